@@ -1,0 +1,2 @@
+// The editor build: one classic script whose exports become the global namespace object window.rte.
+export {};

@@ -1,0 +1,34 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
+import { findChromium } from './scripts/chromium.mjs';
+
+// Component tests run in real headless Chromium: selection, focus and contenteditable are only
+// trusted in a real browser.
+export default defineConfig({
+  test: {
+    include: [
+      'platform/**/*.test.ts',
+      'editor/**/*.test.ts',
+      'wwwroot/**/*.test.ts',
+      'test/components/**/*.test.ts',
+    ],
+    testTimeout: 20_000,
+    browser: {
+      enabled: true,
+      headless: true,
+      screenshotFailures: false,
+      provider: playwright({
+        launchOptions: {
+          executablePath: findChromium() ?? undefined,
+          args: [
+            '--disable-gpu',
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--no-first-run',
+          ],
+        },
+      }),
+      instances: [{ browser: 'chromium' }],
+    },
+  },
+});
