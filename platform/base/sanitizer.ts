@@ -1,0 +1,167 @@
+// The HTML sanitizer: DOMPurify underneath, the editor's adjustable deny rules on top, and a fixed
+// safety pass that no rule change can switch off.
+import DOMPurify from 'dompurify';
+
+/** An attribute to strip from the elements that match `selector`. */
+export interface SanitizeAttributeRule {
+  attribute: string;
+  selector: string;
+}
+
+/** Deny rules: CSS selectors of elements to remove, and attributes to strip. */
+export interface SanitizeRules {
+  selectors: {
+    tags: string[];
+    attributes: SanitizeAttributeRule[];
+  };
+}
+
+/**
+ * The default deny rules. The third tag rule is the iframe rule: the editor narrows it to
+ * "iframe:not(.e-rte-embed-url)" so that its own embeds survive the rules.
+ */
+export function beforeSanitize(): SanitizeRules {
+  return {
+    selectors: {
+      tags: ['script', 'style', 'iframe', 'object', 'embed', 'frame', 'frameset', 'base', 'link', 'meta'],
+      attributes: [
+        { attribute: 'href', selector: '[href*="javascript:"]' },
+        { attribute: 'href', selector: '[href*="vbscript:"]' },
+        { attribute: 'src', selector: '[src*="javascript:"]' },
+        { attribute: 'background', selector: '[background*="javascript:"]' },
+        { attribute: 'style', selector: '[style*="javascript:"]' },
+        { attribute: 'style', selector: '[style*="expression("]' },
+        { attribute: 'onerror', selector: '[onerror]' },
+        { attribute: 'onload', selector: '[onload]' },
+        { attribute: 'onclick', selector: '[onclick]' },
+        { attribute: 'onmouseover', selector: '[onmouseover]' },
+        { attribute: 'onfocus', selector: '[onfocus]' },
+      ],
+    },
+  };
+}
+
+// One private instance, so hooks or settings of another DOMPurify user never reach this one.
+const purifier = DOMPurify(window);
+
+const PURIFY_CONFIG = {
+  // Iframes pass DOMPurify so that the editor's embeds can survive; the safety pass decides.
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['target', 'contenteditable'],
+  // DOMPurify's own address rule, with blob: added (pasted and dropped images live at blob: URLs).
+  ALLOWED_URI_REGEXP:
+    /^(?:(?:(?:f|ht)tps?|mailto|tel|callto|sms|cid|xmpp|blob):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  RETURN_DOM: true as const,
+};
+
+// Attributes that hold addresses (plus the address lists of srcset).
+const URL_ATTRIBUTES = [
+  'href',
+  'src',
+  'action',
+  'formaction',
+  'xlink:href',
+  'poster',
+  'background',
+  'data',
+  'cite',
+  'codebase',
+  'longdesc',
+  'lowsrc',
+  'dynsrc',
+  'ping',
+  'manifest',
+  'icon',
+  'profile',
+  'classid',
+  'archive',
+  'srcset',
+];
+
+// Browsers ignore white space and control characters inside a scheme ("java\tscript:"), so they
+// are dropped before the test. Entity-encoded forms are already decoded in the parsed attribute.
+function isIgnoredInScheme(char: string): boolean {
+  const code = char.codePointAt(0) ?? 0;
+  return code <= 0x20 || (code >= 0x7f && code <= 0xa0) || /[\s\u200b-\u200f\ufeff]/.test(char);
+}
+
+function normalized(value: string): string {
+  return Array.from(value)
+    .filter((char) => !isIgnoredInScheme(char))
+    .join('')
+    .toLowerCase();
+}
+
+const UNSAFE_ADDRESS = /^(?:javascript:|vbscript:|data:text\/html)/;
+
+/** srcset holds a comma-separated list of addresses; every other URL attribute holds one. */
+function isUnsafeAddress(name: string, value: string): boolean {
+  const addresses = name === 'srcset' ? value.split(',') : [value];
+  return addresses.some((address) => UNSAFE_ADDRESS.test(normalized(address)));
+}
+
+function isUnsafeStyle(value: string): boolean {
+  const text = normalized(value.replace(/\/\*[\s\S]*?\*\//g, '')).replace(/\\/g, '');
+  return text.includes('expression(') || text.includes('javascript:') || text.includes('vbscript:');
+}
+
+function isHttpAddress(value: string | null): boolean {
+  return !!value && /^https?:\/\//.test(normalized(value));
+}
+
+function applyRules(root: Element, rules: SanitizeRules | null | undefined): void {
+  for (const selector of rules?.selectors?.tags ?? []) {
+    try {
+      for (const el of Array.from(root.querySelectorAll(selector))) el.remove();
+    } catch {
+      // A rule changed into an invalid selector removes nothing.
+    }
+  }
+  for (const rule of rules?.selectors?.attributes ?? []) {
+    try {
+      for (const el of Array.from(root.querySelectorAll(rule.selector))) el.removeAttribute(rule.attribute);
+    } catch {
+      // As above.
+    }
+  }
+}
+
+/** What is removed whatever the rules say. */
+function applySafetyPass(root: Element): void {
+  for (const el of Array.from(root.querySelectorAll('script'))) el.remove();
+  for (const frame of Array.from(root.querySelectorAll('iframe'))) {
+    if (!frame.classList.contains('e-rte-embed-url') || !isHttpAddress(frame.getAttribute('src')))
+      frame.remove();
+  }
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    for (const attr of Array.from(el.attributes)) {
+      const name = attr.name.toLowerCase();
+      if (name.startsWith('on') || name === 'srcdoc') el.removeAttribute(attr.name);
+      else if (name === 'style' && isUnsafeStyle(attr.value)) el.removeAttribute(attr.name);
+      else if (URL_ATTRIBUTES.includes(name) && isUnsafeAddress(name, attr.value))
+        el.removeAttribute(attr.name);
+    }
+  }
+}
+
+/**
+ * Cleans HTML: DOMPurify parses it inertly and drops what it knows to be active, then the deny
+ * rules apply, then the safety pass removes, whatever the rules: script elements, every on*
+ * attribute, srcdoc, javascript:/vbscript:/data:text/html addresses, styles with expression( or
+ * javascript:, and every iframe that is not an "e-rte-embed-url" embed with an http(s) src.
+ * Ordinary markup, classes, inline styles, data-* and aria-* attributes and target pass unchanged.
+ */
+export function sanitizeHtml(
+  rules: SanitizeRules | null | undefined,
+  html: string | null | undefined,
+): string {
+  if (!html) return '';
+  const body = purifier.sanitize(html, PURIFY_CONFIG);
+  if (!body) return '';
+  applyRules(body, rules);
+  applySafetyPass(body);
+  return body.innerHTML;
+}
+
+/** The name the editor's value pipeline knows the sanitizer by. */
+export const serializeValue = sanitizeHtml;
