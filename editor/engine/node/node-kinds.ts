@@ -1,0 +1,81 @@
+// Node category tests. They compare nodeType rather than using instanceof, because nodes of an iframe
+// editing area belong to another window and fail instanceof checks against this window's classes.
+import { blockTags } from '../dom/tag-tables';
+
+const blockTagSet = new Set(blockTags);
+
+declare const tagChecked: unique symbol;
+/**
+ * An element whose tag a test has checked: to its users a plain Element. The brand stops a failed
+ * tag test from narrowing a value already typed Element to never.
+ */
+export type TaggedElement = Element & { readonly [tagChecked]: true };
+
+export function isText(node: Node | null | undefined): node is Text {
+  return node?.nodeType === 3;
+}
+
+export function isElement(node: Node | null | undefined): node is Element {
+  return node?.nodeType === 1;
+}
+
+export function isComment(node: Node | null | undefined): node is Comment {
+  return node?.nodeType === 8;
+}
+
+/** Lower-case node name ("#text" for text nodes). */
+export function nameOf(node: Node): string {
+  return node.nodeName.toLowerCase();
+}
+
+export function isNamed(node: Node | null | undefined, ...names: string[]): node is TaggedElement {
+  return isElement(node) && names.includes(nameOf(node));
+}
+
+export function isBlockElement(node: Node | null | undefined): node is TaggedElement {
+  return isElement(node) && blockTagSet.has(nameOf(node));
+}
+
+export function isBr(node: Node | null | undefined): node is HTMLBRElement {
+  return isNamed(node, 'br');
+}
+
+/** A boundary's maximum offset in the node: text length for character data, else the child count. */
+export function nodeLength(node: Node): number {
+  return node.nodeType === 3 || node.nodeType === 8 || node.nodeType === 4
+    ? (node as CharacterData).length
+    : node.childNodes.length;
+}
+
+export function childIndex(node: Node): number {
+  let index = 0;
+  for (let sibling = node.previousSibling; sibling; sibling = sibling.previousSibling) index++;
+  return index;
+}
+
+/**
+ * Source-formatting white space: a text of spaces, tabs and line breaks, holding a line break, that
+ * stands at the edge of its parent or beside a block, where it renders as nothing.
+ */
+export function isFormattingWhitespace(node: Node): boolean {
+  if (!isText(node) || !/^[ \t\r\n]*$/.test(node.data) || !/[\r\n]/.test(node.data)) return false;
+  const before = node.previousSibling;
+  const after = node.nextSibling;
+  return !before || !after || isBlockElement(before) || isBlockElement(after);
+}
+
+/** True when the subtree holds something visible to the caret: non-empty text or a childless element. */
+export function hasContent(node: Node): boolean {
+  if (isText(node)) return node.length > 0;
+  const isFragment = node.nodeType === 11;
+  if (!isElement(node) && !isFragment) return false;
+  if (!node.firstChild) return !isFragment;
+  for (let child: Node | null = node.firstChild; child; child = child.nextSibling) {
+    if (hasContent(child)) return true;
+  }
+  return false;
+}
+
+export function isInside(node: Node | null, ancestor: Node): boolean {
+  return !!node && node !== ancestor && ancestor.contains(node);
+}

@@ -1,0 +1,69 @@
+// The leaf nodes a range covers: its text nodes and childless elements, in document order.
+import { isBr, isElement, isFormattingWhitespace, isText } from '../node/node-kinds';
+
+export interface LeafOptions {
+  /** Include BR elements (off by default: a line break carries no format). */
+  includeBr?: boolean;
+}
+
+/** The leaf at a collapsed boundary: the text it is in, else the leaf right after it (or before it at the end). */
+function leafAtCaret(range: Range): Node | null {
+  const container = range.startContainer;
+  if (isText(container)) return container;
+  const after = container.childNodes[range.startOffset];
+  if (after) return firstLeaf(after);
+  const before = container.childNodes[range.startOffset - 1];
+  return before ? lastLeaf(before) : null;
+}
+
+function firstLeaf(node: Node): Node {
+  while (node.firstChild) node = node.firstChild;
+  return node;
+}
+
+function lastLeaf(node: Node): Node {
+  while (node.lastChild) node = node.lastChild;
+  return node;
+}
+
+function isLeaf(node: Node, includeBr: boolean): boolean {
+  if (isText(node)) return !isFormattingWhitespace(node);
+  return isElement(node) && !node.firstChild && (includeBr || !isBr(node));
+}
+
+/** Characters of the text that lie inside the range. */
+function selectedLength(range: Range, text: Text): number {
+  const start = text === range.startContainer ? range.startOffset : 0;
+  const end = text === range.endContainer ? range.endOffset : text.length;
+  return end - start;
+}
+
+/**
+ * The leaves of a range. A caret gives the one leaf it stands in or beside; a wider range gives every
+ * leaf it selects part of: a text only when at least one of its characters is selected, so a range
+ * that starts at the end of one text or ends at the start of another leaves that text out. Empty
+ * texts and source-formatting white space are never listed.
+ */
+export function rangeLeaves(range: Range, options: LeafOptions = {}): Node[] {
+  const includeBr = options.includeBr ?? false;
+  if (range.collapsed) {
+    const leaf = leafAtCaret(range);
+    return leaf && (isLeaf(leaf, includeBr) || (isText(leaf) && leaf === range.startContainer)) ? [leaf] : [];
+  }
+  const ancestor = range.commonAncestorContainer;
+  if (isText(ancestor)) return [ancestor];
+  const doc = ancestor.ownerDocument ?? (ancestor as Document);
+  const walker = doc.createTreeWalker(ancestor, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  const leaves: Node[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!isLeaf(node, includeBr) || !range.intersectsNode(node)) continue;
+    if (isText(node) && selectedLength(range, node) <= 0) continue;
+    leaves.push(node);
+  }
+  return leaves;
+}
+
+/** For each leaf, in the same order: a text's parent element, an element itself. */
+export function leafParents(leaves: readonly Node[]): Node[] {
+  return leaves.map((leaf) => (isText(leaf) ? (leaf.parentNode ?? leaf) : leaf));
+}
