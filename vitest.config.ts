@@ -5,6 +5,8 @@ import { findChromium } from './scripts/chromium.mjs';
 // Component tests run in real headless Chromium: selection, focus and contenteditable are only
 // trusted in a real browser.
 export default defineConfig({
+  // Pre-bundled up front, so that vite does not reload a test run to optimise it midway.
+  optimizeDeps: { include: ['dompurify'] },
   test: {
     include: [
       'platform/**/*.test.ts',

@@ -2,8 +2,10 @@
 //  - every page script wwwroot/**/X.ts becomes a classic IIFE script X.js beside its page;
 //    modules under a folder named "lib" are shared by page scripts and are not emitted on their own;
 //  - the editor becomes one classic script and one stylesheet in htmleditor/, its classes on window.rte;
-//  - every other file of wwwroot is copied as it is.
-import { cp, mkdir, readdir, rm, writeFile } from 'node:fs/promises';
+//  - every other file of wwwroot is copied as it is;
+//  - the video player library, its source plug-in and its stylesheet are copied from node_modules;
+//  - the deployment settings (map key and identifier) become scripts/DeploymentSettings.js.
+import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
@@ -30,6 +32,46 @@ async function walk(dir) {
     else files.push(full);
   }
   return files;
+}
+
+// Served from the build, pinned by the lock file: pages load no library from a delivery network.
+const VENDOR_FILES = [
+  ['video.js/dist/video.min.js', 'vendor/video.js/video.min.js'],
+  ['video.js/dist/video-js.min.css', 'vendor/video.js/video-js.min.css'],
+  ['videojs-youtube/dist/Youtube.min.js', 'vendor/video.js/Youtube.min.js'],
+];
+
+async function copyVendorFiles() {
+  for (const [from, to] of VENDOR_FILES) {
+    const target = join(WWW_OUT, to);
+    await mkdir(dirname(target), { recursive: true });
+    await cp(join(ROOT, 'node_modules', from), target);
+  }
+}
+
+/**
+ * Deployment secrets never live in the repository: they come from the git-ignored
+ * deploy.settings.json at the project root, or from MAP_API_KEY / MAP_ID at build time.
+ */
+async function readDeploymentSettings() {
+  let file = {};
+  try {
+    file = JSON.parse(await readFile(join(ROOT, 'deploy.settings.json'), 'utf8'));
+  } catch (error) {
+    if (error.code !== 'ENOENT') throw new Error(`deploy.settings.json: ${error.message}`);
+  }
+  const text = (value) => (typeof value === 'string' ? value : '');
+  return {
+    mapApiKey: text(process.env.MAP_API_KEY || file.mapApiKey),
+    mapId: text(process.env.MAP_ID || file.mapId),
+  };
+}
+
+async function writeDeploymentSettings() {
+  const settings = await readDeploymentSettings();
+  const target = join(WWW_OUT, 'scripts/DeploymentSettings.js');
+  await mkdir(dirname(target), { recursive: true });
+  await writeFile(target, `window.DeploymentSettings = Object.freeze(${JSON.stringify(settings)});\n`);
 }
 
 function isPageScript(file) {
@@ -77,7 +119,7 @@ export async function build() {
       outfile: join(OUT, 'devhost/devhost.js'),
     }),
   ];
-  await Promise.all(builds);
+  await Promise.all([...builds, copyVendorFiles(), writeDeploymentSettings()]);
   for (const name of ['index.html', 'devhost.css']) {
     await cp(join(ROOT, 'platform/bridge/devhost', name), join(OUT, 'devhost', name));
   }
