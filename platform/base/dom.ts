@@ -32,9 +32,14 @@ export function createElement(tagName: string, props: CreateElementProps = {}): 
 
 export type ElementOrList = Element | null | undefined | ArrayLike<Element | null | undefined>;
 
+// Node types, not instanceof: elements of an iframe document belong to another window's classes.
+function isElementNode(value: unknown): value is Element {
+  return typeof value === 'object' && value !== null && (value as Node).nodeType === Node.ELEMENT_NODE;
+}
+
 function elementsOf(target: ElementOrList): Element[] {
   if (!target) return [];
-  if (target instanceof Element) return [target];
+  if (isElementNode(target)) return [target];
   return Array.from(target).filter((el): el is Element => !!el);
 }
 
@@ -59,7 +64,7 @@ export function removeClass(target: ElementOrList, classes: string | readonly st
 /** The nearest element from `node` upwards (itself included; a text node starts at its parent). */
 export function closest(node: Node | null | undefined, selector: string): Element | null {
   if (!node) return null;
-  const start = node instanceof Element ? node : node.parentElement;
+  const start = isElementNode(node) ? node : node.parentElement;
   return start ? start.closest(selector) : null;
 }
 

@@ -170,3 +170,19 @@ describe('TapHold', () => {
     expect(tapHold).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('class helpers across documents', () => {
+  it('add and remove classes on elements of an iframe document', async () => {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const doc = frame.contentDocument!;
+    const el = doc.createElement('p');
+    doc.body.append(el);
+    addClass(el, 'a b');
+    expect(el.className).toBe('a b');
+    removeClass([el], 'a');
+    expect(el.className).toBe('b');
+    expect(closest(doc.createTextNode('x'), 'p')).toBeNull();
+    frame.remove();
+  });
+});
