@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
+import { EditingEngine } from '../editing-engine';
+import type { CommandResult } from '../records';
+
+afterEach(removeMarkedFixtures);
+
+function run(marked: string, subCommand = 'ClearFormat', enterAction = 'P') {
+  const fixture = parseMarked(marked);
+  const engine = new EditingEngine({ document, editableElement: fixture.root });
+  const results: CommandResult[] = [];
+  engine.execCommand(
+    'Clear',
+    subCommand,
+    null,
+    (r) => results.push(r),
+    undefined,
+    undefined,
+    '',
+    enterAction,
+  );
+  return { ...fixture, results };
+}
+
+describe('clear-format command', () => {
+  it.each([
+    ['inside one format', '<p><strong>a[b]c</strong></p>', '<p><strong>a</strong>[b]<strong>c</strong></p>'],
+    [
+      'nested formats',
+      '<p><em><strong>a[bc</strong>d]e</em></p>',
+      '<p><em><strong>a</strong></em>[bcd]<em>e</em></p>',
+    ],
+    ['a whole format', '<p>x[<u>ab</u>]y</p>', '<p>x[ab]y</p>'],
+    ['styled spans', '<p><span style="color: red;">[ab]</span></p>', '<p>[ab]</p>'],
+    ['across blocks', '<p><b>a[b</b></p><p><i>c]d</i></p>', '<p><b>a</b>[b</p><p>c]<i>d</i></p>'],
+    ['a heading', '<h2 style="text-align: center;">a[b]c</h2>', '<p>a[b]c</p>'],
+    ['a block quote of paragraphs', '<blockquote><p>[a</p><p>b]</p></blockquote>', '<p>[a</p><p>b]</p>'],
+    ['a preformatted block keeps its lines', '<pre>[a\nb]</pre>', '<p>[a<br>b]</p>'],
+    [
+      'a caret clears its whole block',
+      '<p><b>ab|c</b> <i>d</i></p><p><b>e</b></p>',
+      '<p>ab|c d</p><p><b>e</b></p>',
+    ],
+    [
+      'links stay',
+      '<p><a href="http://x.test/"><b>[ab]</b></a></p>',
+      '<p><a href="http://x.test/">[ab]</a></p>',
+    ],
+    ['lists stay', '<ul><li><b>[a</b></li><li><i>b]</i></li></ul>', '<ul><li>[a</li><li>b]</li></ul>'],
+    [
+      'image wrappers stay',
+      '<p>[a<span class="e-img-inner"><img src="x.png"></span>b]</p>',
+      '<p>[a<span class="e-img-inner"><img src="x.png"></span>b]</p>',
+    ],
+  ])('%s', (_name, marked, expected) => {
+    const { root, results } = run(marked);
+    expect(readMarked(root)).toBe(expected);
+    expect(results.map((r) => r.requestType)).toEqual(['ClearFormat']);
+  });
+
+  it('ClearAll also removes the links', () => {
+    const { root, results } = run('<p>x<a href="http://x.test/"><b>[ab]</b></a></p>', 'ClearAll');
+    expect(readMarked(root)).toBe('<p>x[ab]</p>');
+    expect(results[0]!.requestType).toBe('ClearAll');
+  });
+
+  it('makes DIV blocks in the DIV mode', () => {
+    const { root } = run('<h1>[a]</h1>', 'ClearFormat', 'DIV');
+    expect(readMarked(root)).toBe('<div>[a]</div>');
+  });
+});

@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
+import { EditingEngine } from '../editing-engine';
+import type { CommandResult } from '../records';
+
+afterEach(removeMarkedFixtures);
+
+describe('insert-text command', () => {
+  it.each([
+    ['at a caret', '<p>a|b</p>', 'XY', '<p>aXY|b</p>'],
+    ['over a selection', '<p>a[bc]d</p>', 'Z', '<p>aZ|d</p>'],
+    ['over a selection across blocks', '<p>a[b</p><p>c]d</p>', 'Z', '<p>aZ|d</p>'],
+    ['into an empty block', '<p>{}<br></p>', 'x', '<p>x|</p>'],
+    ['as text, never as markup', '<p>|</p>', '<b>x</b>', '<p>&lt;b&gt;x&lt;/b&gt;|</p>'],
+  ])('%s', (_name, marked, text, expected) => {
+    const { root } = parseMarked(marked);
+    const engine = new EditingEngine({ document, editableElement: root });
+    const results: CommandResult[] = [];
+    engine.execCommand('InsertText', 'InsertText', null, (r) => results.push(r), text);
+    expect(readMarked(root)).toBe(expected);
+    expect(results.map((r) => r.requestType)).toEqual(['InsertText']);
+  });
+
+  it('inserts nothing and reports nothing without text', () => {
+    const { root } = parseMarked('<p>a|b</p>');
+    const engine = new EditingEngine({ document, editableElement: root });
+    const results: CommandResult[] = [];
+    engine.execCommand('InsertText', 'InsertText', null, (r) => results.push(r), '');
+    expect(readMarked(root)).toBe('<p>a|b</p>');
+    expect(results).toEqual([]);
+  });
+});

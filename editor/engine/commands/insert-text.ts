@@ -1,0 +1,92 @@
+// The insert-text command: puts its value as plain text in place of the selection.
+import { engineEvents } from '../../component/constants';
+import { commandEvents } from '../command-events';
+import type { EditingEngine } from '../editing-engine';
+import { isBr, isText } from '../node/node-kinds';
+import { immediateBlock, topMostNode } from '../range/block-collection';
+import type { EngineCommandArgs } from '../records';
+import { commandResult, rangeInPanel } from './command-support';
+
+/** The block a boundary lies in: its nearest block below the panel, else its top-most node. */
+function blockOf(node: Node, panel: Node): Node | null {
+  return immediateBlock(node, panel) ?? topMostNode(node, panel);
+}
+
+/**
+ * Deletes the range's content. When the range ran across blocks, what is left of the last block
+ * joins the first one, as typing over such a selection does; containers emptied by the join go too.
+ */
+export function deleteRangeContents(range: Range, panel: Node): void {
+  const startBlock = blockOf(range.startContainer, panel);
+  const endBlock = blockOf(range.endContainer, panel);
+  // Deleting across blocks leaves the range between them; the start point itself stays valid, as
+  // only what followed it went.
+  const { startContainer, startOffset } = range;
+  range.deleteContents();
+  range.setStart(startContainer, startOffset);
+  range.collapse(true);
+  if (!startBlock || !endBlock || startBlock === endBlock || !panel.contains(endBlock)) return;
+  if (startBlock.contains(endBlock) || endBlock.contains(startBlock)) return;
+  while (endBlock.firstChild) startBlock.appendChild(endBlock.firstChild);
+  let emptied: Node | null = endBlock;
+  while (emptied && emptied !== panel && !emptied.hasChildNodes()) {
+    const parent: Node | null = emptied.parentNode;
+    emptied.parentNode?.removeChild(emptied);
+    emptied = parent;
+  }
+}
+
+/** Inserts the text at a collapsed range and answers the text node that holds it. */
+export function insertTextAt(range: Range, text: string): { node: Text; end: number } {
+  const container = range.startContainer;
+  if (isText(container)) {
+    container.insertData(range.startOffset, text);
+    return { node: container, end: range.startOffset + text.length };
+  }
+  const doc = container.ownerDocument!;
+  const node = doc.createTextNode(text);
+  range.insertNode(node);
+  // An empty block holds a BR only to have height; with text in it the BR goes.
+  const placeholder = node.nextSibling;
+  if (isBr(placeholder) && !placeholder.nextSibling && node.parentNode?.firstChild === node)
+    placeholder.remove();
+  return { node, end: text.length };
+}
+
+export class InsertTextHandler {
+  parent: EditingEngine;
+
+  constructor(parent: EditingEngine) {
+    this.parent = parent;
+    this.addEventListener();
+  }
+
+  addEventListener(): void {
+    const bus = this.parent.observer;
+    bus.on(commandEvents.insertTextType, this.insertText, this);
+    bus.on(engineEvents.internalDestroy, this.destroy, this);
+  }
+
+  removeEventListener(): void {
+    const bus = this.parent.observer;
+    bus.off(commandEvents.insertTextType, this.insertText);
+    bus.off(engineEvents.internalDestroy, this.destroy);
+  }
+
+  insertText(args: EngineCommandArgs): void {
+    const { currentDocument: doc, editableElement: panel, nodeSelection } = this.parent;
+    const text = typeof args.value === 'string' ? args.value : '';
+    if (!doc || !panel || !text) return;
+    const range = rangeInPanel(doc, panel);
+    if (!range) return;
+    const working = range.cloneRange();
+    if (!working.collapsed) deleteRangeContents(working, panel);
+    const { node, end } = insertTextAt(working, text);
+    nodeSelection.setCursorPoint(doc, node, end);
+    args.callBack?.(commandResult(doc, args, [node]));
+  }
+
+  destroy(): void {
+    this.removeEventListener();
+  }
+}

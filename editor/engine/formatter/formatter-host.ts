@@ -1,0 +1,63 @@
+// What the formatter reads and calls on the editor. The editor component satisfies it
+// structurally; the formatter knows the editor through nothing else.
+import type { CommandResult, UndoStatus } from '../records';
+
+/** Opaque to the formatter: the toolbar side's item builder of one toolbar. */
+export type BaseToolbarRef = object;
+
+/**
+ * A module that can put an `UndoStatus` onto a toolbar's Undo and Redo items. The formatter
+ * calls it only when the module and the method are present.
+ */
+export interface UndoRedoStateHost {
+  applyUndoRedoState?(baseToolbar: BaseToolbarRef, status: UndoStatus): void;
+}
+
+export interface FormatterToolbarModule extends UndoRedoStateHost {
+  baseToolbar?: BaseToolbarRef | null;
+}
+
+export interface FormatterQuickToolbarModule extends UndoRedoStateHost {
+  inlineQTBar?: { quickTBarObj?: BaseToolbarRef | null } | null;
+}
+
+export interface FormatterTableModule {
+  tableObj?: { ensureInsideTableList?: boolean } | null;
+}
+
+export interface FormatterContentModule {
+  getEditPanel(): Element;
+  getDocument(): Document;
+}
+
+export interface FormatterEditor {
+  /** The edit panel. */
+  inputElement: HTMLElement;
+  contentModule: FormatterContentModule;
+  /** -1 for no limit. */
+  maxLength: number;
+  /** "P", "DIV" or "BR". */
+  enterKey: string;
+  enableTabKey: boolean;
+  /** Cleared by a command, so that giving the focus back is not taken for leaving the editor. */
+  isBlur: boolean;
+  inlineMode: { enable: boolean };
+  toolbarModule?: FormatterToolbarModule | null;
+  quickToolbarModule?: FormatterQuickToolbarModule | null;
+  tableModule?: FormatterTableModule | null;
+  /** The editor's id. */
+  getID(): string;
+  /** The rendered text of the edit panel. */
+  getText(): string;
+  /** Raises a public event; the continuation runs synchronously on the record the handlers left. */
+  trigger<T extends object>(name: string, args: T, continuation?: (args: T) => void): void;
+  /** Sends an event on the editor bus. */
+  notify(name: string, record?: object | null): void;
+  /** Cut, copy and paste of the toolbar. */
+  clipboardAction(action: string, event?: Event | null): void;
+  setPlaceHolder(): void;
+  autoResize(): void;
+}
+
+/** The success handler as command objects call it. */
+export type SuccessHandler = (result: CommandResult) => void;

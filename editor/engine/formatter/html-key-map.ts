@@ -1,0 +1,48 @@
+// The HTML key map: action name -> key combinations (alternatives separated by commas). The
+// editor lays its `keyConfig` option over it for its keyboard class; the source view and the
+// toolbar bind it too. The shortcuts agree with the ones the toolbar tooltips show.
+
+export type KeyMap = Record<string, string>;
+
+export const HtmlKeyMap: Readonly<KeyMap> = Object.freeze({
+  'toolbar-focus': 'alt+f10',
+  escape: '27',
+  'html-source': 'ctrl+shift+h',
+  'full-screen': 'ctrl+shift+f',
+  'insert-link': 'ctrl+k',
+  'insert-image': 'ctrl+shift+i',
+  'insert-table': 'ctrl+shift+e',
+  'insert-audio': 'ctrl+shift+a',
+  'insert-video': 'ctrl+alt+v',
+  'format-copy': 'alt+shift+c',
+  'format-paste': 'alt+shift+v',
+  paste: 'ctrl+v',
+  copy: 'ctrl+c',
+  cut: 'ctrl+x',
+  space: 'space',
+  enter: 'enter,shift+enter',
+  tab: 'tab,shift+tab',
+  delete: 'delete',
+  backspace: 'backspace',
+  undo: 'ctrl+z',
+  redo: 'ctrl+y,ctrl+shift+z',
+  indents: 'ctrl+]',
+  outdents: 'ctrl+[',
+  'ordered-list': 'ctrl+shift+o',
+  'unordered-list': 'ctrl+alt+o',
+  'increase-fontsize': 'ctrl+shift+.',
+  'decrease-fontsize': 'ctrl+shift+,',
+  bold: 'ctrl+b',
+  italic: 'ctrl+i',
+  underline: 'ctrl+u',
+  strikethrough: 'ctrl+shift+s',
+  uppercase: 'ctrl+shift+u',
+  lowercase: 'ctrl+shift+l',
+  superscript: 'ctrl+shift+=',
+  subscript: 'ctrl+=',
+  'justify-center': 'ctrl+e',
+  'justify-full': 'ctrl+j',
+  'justify-left': 'ctrl+l',
+  'justify-right': 'ctrl+r',
+  'clear-format': 'ctrl+shift+r',
+});

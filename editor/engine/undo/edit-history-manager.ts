@@ -1,0 +1,215 @@
+// The undo history of one editing area.
+import type { Observer } from '../../../platform/base';
+import { editorEvents, engineEvents } from '../../component/constants';
+import {
+  type CommandCallBack,
+  type CommandResult,
+  type EngineKeyArgs,
+  type EngineKeyEvent,
+  htmlEditorMode,
+  type UndoRedoOptions,
+  type UndoStackEntry,
+  type UndoStatus,
+} from '../records';
+import { copyChildren, fragmentHtml, replaceChildrenWith, saveSelectionIn } from './snapshot';
+
+/** What the history needs of its engine. */
+export interface HistoryHost {
+  editableElement: HTMLElement | null;
+  currentDocument: Document | null;
+  observer: Observer;
+}
+
+/** An undo or redo request: the command record of "Actions", or a key record. */
+export interface HistoryRequest {
+  event?: Event | EngineKeyEvent | null;
+  callBack?: CommandCallBack | null;
+}
+
+export const defaultUndoRedoOptions: Readonly<UndoRedoOptions> = Object.freeze({
+  undoRedoSteps: 30,
+  undoRedoTimer: 300,
+});
+
+// Keys that move the caret or only modify other keys: their key-up changes nothing to keep.
+const QUIET_KEY_CODES = new Set([16, 17, 18, 20, 33, 34, 35, 36, 37, 38, 39, 40, 91, 92, 93]);
+
+/**
+ * The stack holds states, not changes: entry `steps` is the state the panel shows, undo steps
+ * back to the entry before it and redo forward to the one after. A new snapshot drops the entries
+ * after the current one, is skipped when it equals the current one (several callers snapshot the
+ * same state: the first key, the command's completion, a Tab that changed nothing), and the
+ * oldest entries go once more than `undoRedoSteps` are held.
+ */
+export class EditHistoryManager {
+  parent: HistoryHost;
+  undoRedoStack: UndoStackEntry[] = [];
+  /** Index of the current entry; 0 at the first snapshot and while the stack is empty. */
+  steps = 0;
+  undoRedoSteps: number;
+  undoRedoTimer: number;
+
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  // The completion of the typing burst a pending snapshot belongs to; the last key's wins.
+  private pendingDone: (() => void) | undefined;
+
+  constructor(parent: HistoryHost, options?: Partial<UndoRedoOptions> | null) {
+    this.parent = parent;
+    this.undoRedoSteps = options?.undoRedoSteps ?? defaultUndoRedoOptions.undoRedoSteps;
+    this.undoRedoTimer = options?.undoRedoTimer ?? defaultUndoRedoOptions.undoRedoTimer;
+    this.addEventListener();
+  }
+
+  addEventListener(): void {
+    const bus = this.parent.observer;
+    bus.on(engineEvents.keyupHandler, this.keyUp, this);
+    bus.on(editorEvents.checkUndoStack, this.flush, this);
+    bus.on(engineEvents.internalDestroy, this.destroy, this);
+  }
+
+  removeEventListener(): void {
+    const bus = this.parent.observer;
+    bus.off(engineEvents.keyupHandler, this.keyUp);
+    bus.off(editorEvents.checkUndoStack, this.flush);
+    bus.off(engineEvents.internalDestroy, this.destroy);
+  }
+
+  /** Later changes of the editor's options. */
+  setOptions(options: Partial<UndoRedoOptions>): void {
+    if (typeof options.undoRedoSteps === 'number') {
+      this.undoRedoSteps = options.undoRedoSteps;
+      this.trim();
+    }
+    if (typeof options.undoRedoTimer === 'number') this.undoRedoTimer = options.undoRedoTimer;
+  }
+
+  /**
+   * Takes a snapshot of the panel. Given a key-up, the snapshot waits until the keys have been
+   * quiet for `undoRedoTimer` ms, so that a burst of typing makes one undo step.
+   */
+  saveData(event?: { type?: string } | null): void {
+    if (event?.type === 'keyup') {
+      this.schedule();
+      return;
+    }
+    this.cancelTimer();
+    this.takeSnapshot();
+    this.runPendingDone();
+  }
+
+  /** Typing reaches the history through the engine's key-up relay. */
+  keyUp(args: EngineKeyArgs): void {
+    const event = args.event;
+    if (!event || QUIET_KEY_CODES.has(event.which ?? event.keyCode ?? 0)) return;
+    if (event.action === 'undo' || event.action === 'redo') return;
+    const callBack = args.callBack;
+    this.schedule(
+      callBack ? () => callBack(this.result(event.action ?? `${event.key ?? ''}Key`, event)) : undefined,
+    );
+  }
+
+  /** Takes a snapshot that is waiting for the keys to be quiet, now. */
+  flush(): void {
+    if (this.timer === undefined) return;
+    this.saveData();
+  }
+
+  undo(request: HistoryRequest = {}): void {
+    this.flush();
+    if (this.steps <= 0 || !this.undoRedoStack.length) return;
+    this.steps -= 1;
+    this.restoreCurrent('Undo', request);
+  }
+
+  redo(request: HistoryRequest = {}): void {
+    this.flush();
+    if (this.steps >= this.undoRedoStack.length - 1) return;
+    this.steps += 1;
+    this.restoreCurrent('Redo', request);
+  }
+
+  getUndoStatus(): UndoStatus {
+    return {
+      undo: this.steps > 0 && this.undoRedoStack.length > 0,
+      redo: this.steps < this.undoRedoStack.length - 1,
+    };
+  }
+
+  getCurrentStackIndex(): number {
+    return this.steps;
+  }
+
+  clear(): void {
+    this.cancelTimer();
+    this.pendingDone = undefined;
+    this.undoRedoStack = [];
+    this.steps = 0;
+  }
+
+  destroy(): void {
+    this.cancelTimer();
+    this.pendingDone = undefined;
+    this.removeEventListener();
+  }
+
+  private takeSnapshot(): boolean {
+    const panel = this.parent.editableElement;
+    const doc = this.parent.currentDocument;
+    if (!panel || !doc) return false;
+    const text = copyChildren(panel);
+    const current = this.undoRedoStack[this.steps];
+    if (current && fragmentHtml(current.text) === fragmentHtml(text)) return false;
+    this.undoRedoStack.splice(this.steps + 1);
+    this.undoRedoStack.push({ text, range: saveSelectionIn(panel, doc) });
+    this.steps = this.undoRedoStack.length - 1;
+    this.trim();
+    return true;
+  }
+
+  private trim(): void {
+    const limit = Math.max(1, this.undoRedoSteps);
+    const excess = this.undoRedoStack.length - limit;
+    if (excess <= 0) return;
+    this.undoRedoStack.splice(0, excess);
+    this.steps = Math.max(0, this.steps - excess);
+  }
+
+  private restoreCurrent(requestType: 'Undo' | 'Redo', request: HistoryRequest): void {
+    const panel = this.parent.editableElement;
+    const doc = this.parent.currentDocument;
+    const entry = this.undoRedoStack[this.steps];
+    if (!panel || !doc || !entry) return;
+    replaceChildrenWith(panel, entry.text);
+    entry.range.restore();
+    request.callBack?.(this.result(requestType, request.event ?? null));
+  }
+
+  private result(requestType: string, event: Event | EngineKeyEvent | null): CommandResult {
+    const doc = this.parent.currentDocument;
+    const selection = doc?.getSelection();
+    const range =
+      selection && selection.rangeCount > 0 ? selection.getRangeAt(selection.rangeCount - 1) : null;
+    return { requestType, editorMode: htmlEditorMode, event, range, elements: [] };
+  }
+
+  private schedule(done?: () => void): void {
+    if (done) this.pendingDone = done;
+    this.cancelTimer();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.takeSnapshot();
+      this.runPendingDone();
+    }, this.undoRedoTimer);
+  }
+
+  private runPendingDone(): void {
+    const done = this.pendingDone;
+    this.pendingDone = undefined;
+    done?.();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
