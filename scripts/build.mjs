@@ -39,6 +39,7 @@ const VENDOR_FILES = [
   ['video.js/dist/video.min.js', 'vendor/video.js/video.min.js'],
   ['video.js/dist/video-js.min.css', 'vendor/video.js/video-js.min.css'],
   ['videojs-youtube/dist/Youtube.min.js', 'vendor/video.js/Youtube.min.js'],
+  ['@editorjs/editorjs/dist/editorjs.umd.js', 'vendor/editorjs/editorjs.umd.js'],
 ];
 
 async function copyVendorFiles() {
@@ -51,7 +52,8 @@ async function copyVendorFiles() {
 
 /**
  * Deployment secrets never live in the repository: they come from the git-ignored
- * deploy.settings.json at the project root, or from MAP_API_KEY / MAP_ID at build time.
+ * deploy.settings.json at the project root, or from MAP_API_KEY / MAP_ID (and SECOND_MAP_SCRIPT_URL /
+ * SECOND_MAP_APP_KEY for the second map test page) at build time.
  */
 async function readDeploymentSettings() {
   let file = {};
@@ -64,6 +66,8 @@ async function readDeploymentSettings() {
   return {
     mapApiKey: text(process.env.MAP_API_KEY || file.mapApiKey),
     mapId: text(process.env.MAP_ID || file.mapId),
+    secondMapScriptUrl: text(process.env.SECOND_MAP_SCRIPT_URL || file.secondMapScriptUrl),
+    secondMapAppKey: text(process.env.SECOND_MAP_APP_KEY || file.secondMapAppKey),
   };
 }
 

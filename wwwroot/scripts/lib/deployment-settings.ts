@@ -5,11 +5,19 @@ export interface DeploymentSettings {
   mapApiKey: string;
   /** The map service's identifier of a map configuration. */
   mapId: string;
+  /** The second map test page's service script address, and the app key it is loaded with. */
+  secondMapScriptUrl: string;
+  secondMapAppKey: string;
 }
 
 export function deploymentSettings(): DeploymentSettings {
   const settings = (window as Window & { DeploymentSettings?: Partial<DeploymentSettings> })
     .DeploymentSettings;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { mapApiKey: text(settings?.mapApiKey), mapId: text(settings?.mapId) };
+  return {
+    mapApiKey: text(settings?.mapApiKey),
+    mapId: text(settings?.mapId),
+    secondMapScriptUrl: text(settings?.secondMapScriptUrl),
+    secondMapAppKey: text(settings?.secondMapAppKey),
+  };
 }
