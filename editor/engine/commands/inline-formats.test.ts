@@ -1,0 +1,239 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
+import { EditingEngine } from '../editing-engine';
+import type { CommandResult } from '../records';
+
+afterEach(removeMarkedFixtures);
+
+const families: Record<string, string> = {
+  Bold: 'Style',
+  Italic: 'Style',
+  Underline: 'Style',
+  StrikeThrough: 'Style',
+  SuperScript: 'Effects',
+  SubScript: 'Effects',
+  UpperCase: 'Casing',
+  LowerCase: 'Casing',
+  fontname: 'font',
+  fontsize: 'font',
+  fontcolor: 'font',
+  backgroundcolor: 'font',
+};
+
+function setup(marked: string) {
+  const fixture = parseMarked(marked);
+  const engine = new EditingEngine({ document, editableElement: fixture.root });
+  const results: CommandResult[] = [];
+  const run = (subCommand: string, value?: string) =>
+    engine.execCommand(families[subCommand]!, subCommand, null, (r) => results.push(r), value);
+  return { ...fixture, engine, results, run };
+}
+
+const BOLD_CASES: [string, string, string][] = [
+  ['part of a word', '<p>a[bc]d</p>', '<p>a<strong>[bc]</strong>d</p>'],
+  ['a whole paragraph', '<p>[abc]</p>', '<p><strong>[abc]</strong></p>'],
+  ['across two paragraphs', '<p>a[b</p><p>c]d</p>', '<p>a<strong>[b</strong></p><p><strong>c]</strong>d</p>'],
+  [
+    'across a list',
+    '<ul><li>[one</li><li>two]</li></ul>',
+    '<ul><li style="font-weight: bold;"><strong>[one</strong></li><li style="font-weight: bold;"><strong>two]</strong></li></ul>',
+  ],
+  ['inside another format', '<p><em>a[b]c</em></p>', '<p><em>a<strong>[b]</strong>c</em></p>'],
+];
+
+describe('bold and its kin on a selection', () => {
+  it.each(BOLD_CASES)('bold on %s, and off again', (_name, marked, bold) => {
+    const { root, run, results } = setup(marked);
+    run('Bold');
+    expect(readMarked(root)).toBe(bold);
+    run('Bold');
+    expect(readMarked(root)).toBe(marked);
+    expect(results.map((r) => [r.requestType, r.editorMode])).toEqual([
+      ['Bold', 'HTML'],
+      ['Bold', 'HTML'],
+    ]);
+  });
+
+  it('makes text that is partly bold all bold', () => {
+    const { root, run } = setup('<p>[a<strong>b</strong>c]</p>');
+    run('Bold');
+    expect(readMarked(root)).toBe('<p><strong>[abc]</strong></p>');
+  });
+
+  it('takes bold off part of a bold run, leaving the rest bold', () => {
+    const { root, run } = setup('<p><strong>a[b]c</strong></p>');
+    run('Bold');
+    expect(readMarked(root)).toBe('<p><strong>a</strong>[b]<strong>c</strong></p>');
+    run('Bold');
+    expect(readMarked(root)).toBe('<p><strong>a[b]c</strong></p>');
+  });
+
+  it('recognises b as bold', () => {
+    const { root, run } = setup('<p><b>[ab]</b></p>');
+    run('Bold');
+    expect(readMarked(root)).toBe('<p>[ab]</p>');
+  });
+
+  it.each([
+    ['Italic', '<p>a<em>[bc]</em>d</p>'],
+    ['Underline', '<p>a<span style="text-decoration: underline;">[bc]</span>d</p>'],
+    ['StrikeThrough', '<p>a<span style="text-decoration: line-through;">[bc]</span>d</p>'],
+    ['SuperScript', '<p>a<sup>[bc]</sup>d</p>'],
+    ['SubScript', '<p>a<sub>[bc]</sub>d</p>'],
+  ])('%s toggles on and off', (subCommand, formatted) => {
+    const { root, run } = setup('<p>a[bc]d</p>');
+    run(subCommand);
+    expect(readMarked(root)).toBe(formatted);
+    run(subCommand);
+    expect(readMarked(root)).toBe('<p>a[bc]d</p>');
+  });
+
+  it('superscript and subscript exclude each other', () => {
+    const { root, run } = setup('<p>a[bc]d</p>');
+    run('SuperScript');
+    run('SubScript');
+    expect(readMarked(root)).toBe('<p>a<sub>[bc]</sub>d</p>');
+    run('SuperScript');
+    expect(readMarked(root)).toBe('<p>a<sup>[bc]</sup>d</p>');
+  });
+
+  it('underline and strikethrough on the same text keep each other', () => {
+    const { root, run } = setup('<p>[ab]</p>');
+    run('Underline');
+    run('StrikeThrough');
+    run('Underline');
+    expect(readMarked(root)).toBe('<p><span style="text-decoration: line-through;">[ab]</span></p>');
+  });
+});
+
+describe('fonts and colours', () => {
+  it.each([
+    ['fontname', 'Arial', '<p>a<span style="font-family: Arial;">[bc]</span>d</p>'],
+    ['fontsize', '10pt', '<p>a<span style="font-size: 10pt;">[bc]</span>d</p>'],
+    ['fontcolor', '#ff0000', '<p>a<span style="color: rgb(255, 0, 0);">[bc]</span>d</p>'],
+    ['backgroundcolor', '#ffff00', '<p>a<span style="background-color: rgb(255, 255, 0);">[bc]</span>d</p>'],
+  ])('%s writes its span', (subCommand, value, expected) => {
+    const { root, run } = setup('<p>a[bc]d</p>');
+    run(subCommand, value);
+    expect(readMarked(root)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'the same text',
+      '<p>a<span style="color: red;">[bc]</span>d</p>',
+      '<p>a<span style="color: blue;">[bc]</span>d</p>',
+    ],
+    [
+      'part of a coloured run',
+      '<p><span style="color: red;">a[b]c</span></p>',
+      '<p><span style="color: red;">a</span><span style="color: blue;">[b]</span><span style="color: red;">c</span></p>',
+    ],
+    [
+      'a run with a coloured part inside',
+      '<p>[a<span style="color: red;">b</span>c]</p>',
+      '<p><span style="color: blue;">[abc]</span></p>',
+    ],
+  ])('a new colour replaces the earlier one on %s', (_name, marked, expected) => {
+    const { root, run } = setup(marked);
+    run('fontcolor', 'blue');
+    expect(readMarked(root)).toBe(expected);
+  });
+
+  it('a colour on text in a sized span goes on that span', () => {
+    const { root, run } = setup('<p>a<span style="font-size: 10pt;">[bc]</span>d</p>');
+    run('fontcolor', 'blue');
+    expect(readMarked(root)).toBe('<p>a<span style="font-size: 10pt; color: blue;">[bc]</span>d</p>');
+  });
+
+  it('a colour on the whole text of a list item colours the item and resets its nested list', () => {
+    const { root, run } = setup('<ul><li>[one]<ul><li>two</li></ul></li></ul>');
+    run('fontcolor', 'red');
+    expect(readMarked(root)).toBe(
+      '<ul><li style="color: red; text-decoration: inherit;"><span style="color: red;">[one]</span><ul style="color: initial;"><li>two</li></ul></li></ul>',
+    );
+  });
+});
+
+describe('casing', () => {
+  it.each([
+    ['UpperCase', '<p>ab[cde]fg</p>', '<p>ab[CDE]fg</p>'],
+    ['LowerCase', '<p>A[BC</p><p>D]E</p>', '<p>A[bc</p><p>d]E</p>'],
+    ['UpperCase', '<p>ab|cd</p>', '<p>ab|cd</p>'],
+  ])('%s on %s', (subCommand, marked, expected) => {
+    const { root, run, results } = setup(marked);
+    run(subCommand);
+    expect(readMarked(root)).toBe(expected);
+    expect(results.map((r) => r.requestType)).toEqual([subCommand]);
+  });
+});
+
+describe('caret formats', () => {
+  it('bold at a caret, then typing, gives bold text without a zero-width space', async () => {
+    const { root, run } = setup('<p>ab|cd</p>');
+    root.focus();
+    run('Bold');
+    await userEvent.keyboard('x');
+    expect(readMarked(root)).toBe('<p>ab<strong>x|</strong>cd</p>');
+  });
+
+  it.each([
+    ['Italic', '<p>ab<em>x|</em>cd</p>'],
+    ['Underline', '<p>ab<span style="text-decoration: underline;">x|</span>cd</p>'],
+    ['SuperScript', '<p>ab<sup>x|</sup>cd</p>'],
+  ])('%s at a caret, then typing', async (subCommand, expected) => {
+    const { root, run } = setup('<p>ab|cd</p>');
+    root.focus();
+    run(subCommand);
+    await userEvent.keyboard('x');
+    expect(readMarked(root)).toBe(expected);
+  });
+
+  it('a colour at a caret inside a coloured run replaces it for the typed text', async () => {
+    const { root, run } = setup('<p><span style="color: red;">ab|cd</span></p>');
+    root.focus();
+    run('fontcolor', 'blue');
+    await userEvent.keyboard('x');
+    expect(readMarked(root)).toBe(
+      '<p><span style="color: red;">ab</span><span style="color: blue;">x|</span><span style="color: red;">cd</span></p>',
+    );
+  });
+
+  it('bold off at a caret in bold text types plain text', async () => {
+    const { root, run } = setup('<p><strong>ab|cd</strong></p>');
+    root.focus();
+    run('Bold');
+    await userEvent.keyboard('x');
+    expect(readMarked(root)).toBe('<p><strong>ab</strong>x|<strong>cd</strong></p>');
+  });
+
+  it.each([['<p>ab|cd</p>'], ['<p><strong>ab|cd</strong></p>']])(
+    'toggled twice at a caret in %s gives the HTML back',
+    (marked) => {
+      const { root, run } = setup(marked);
+      run('Bold');
+      run('Bold');
+      expect(readMarked(root)).toBe(marked);
+    },
+  );
+
+  it('bold and italic at one caret both reach the typed text', async () => {
+    const { root, run } = setup('<p>ab|</p>');
+    root.focus();
+    run('Bold');
+    run('Italic');
+    await userEvent.keyboard('x');
+    expect(readMarked(root)).toBe('<p>ab<strong><em>x|</em></strong></p>');
+  });
+
+  it('leaves nothing behind when the caret moves away untouched', async () => {
+    const { root, run } = setup('<p>ab|cd</p>');
+    root.focus();
+    run('Bold');
+    expect(root.innerHTML).toBe('<p>ab<strong>\u200b</strong>cd</p>');
+    await userEvent.keyboard('{ArrowRight}');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(root.innerHTML).toBe('<p>abcd</p>');
+  });
+});

@@ -1,0 +1,80 @@
+// The list-item side of the inline formats: an item whose whole text takes a format carries it
+// itself, so that its marker (number or bullet) shows it too.
+import { isElement, isNamed, isText } from '../node/node-kinds';
+import type { InlineFormat, StyleFormat } from './format-kinds';
+import { styleProperties } from './format-kinds';
+
+/** The nearest list item around the node (around its parent for a text node), or null. */
+export function listItemOf(node: Node): HTMLLIElement | null {
+  const start = isText(node) ? node.parentElement : isElement(node) ? node : null;
+  return (start?.closest('li') as HTMLLIElement | null) ?? null;
+}
+
+/** The text of the item's own lines: its children's text, its nested lists left out. */
+export function itemTextExcludingLists(item: Element): string {
+  return Array.from(item.childNodes)
+    .filter((child) => isText(child) || (isElement(child) && !isNamed(child, 'ol', 'ul')))
+    .map((child) => child.textContent ?? '')
+    .join('');
+}
+
+/** The item's own lines, its BRs ending them, its nested lists left out. */
+function itemLines(item: Element): string[] {
+  const lines = [''];
+  for (const child of Array.from(item.childNodes)) {
+    if (isNamed(child, 'br')) lines.push('');
+    else if (!isNamed(child, 'ol', 'ul')) lines[lines.length - 1] += child.textContent ?? '';
+  }
+  return lines;
+}
+
+function dropEmptyStyle(element: HTMLElement): void {
+  if (element.getAttribute('style') === '') element.removeAttribute('style');
+}
+
+const itemToggleStyles: Partial<Record<InlineFormat, [string, string]>> = {
+  bold: ['font-weight', 'bold'],
+  italic: ['font-style', 'italic'],
+};
+
+/**
+ * Bold or italic on a list item's whole text (its text equals the node's, or it has as many lines
+ * as the command has nodes and its first line is the node's text) puts the weight or the slant on
+ * the item itself.
+ */
+export function applyItemToggle(
+  item: HTMLLIElement,
+  format: InlineFormat,
+  text: string,
+  nodeCount: number,
+): void {
+  const style = itemToggleStyles[format];
+  if (!style) return;
+  const itemText = itemTextExcludingLists(item).trim();
+  const lines = itemLines(item).filter((line) => line.trim() !== '');
+  const whole = itemText === text.trim() || (lines.length === nodeCount && lines[0]?.trim() === text.trim());
+  if (whole) item.style.setProperty(style[0], style[1]);
+}
+
+/** Taking bold or italic off any of an item's text takes it off the item too. */
+export function removeItemToggle(item: HTMLLIElement, format: InlineFormat): void {
+  const style = itemToggleStyles[format];
+  if (!style || item.style.getPropertyValue(style[0]) !== style[1]) return;
+  item.style.removeProperty(style[0]);
+  dropEmptyStyle(item);
+}
+
+/**
+ * A font, size or colour on a list item's whole text goes on the item, and its nested lists are
+ * set back to "initial" so that they keep their own look.
+ */
+export function applyItemStyle(item: HTMLLIElement, format: StyleFormat, text: string, value: string): void {
+  if (format === 'backgroundcolor') return;
+  if (itemTextExcludingLists(item).trim() !== text.trim()) return;
+  const property = styleProperties[format];
+  item.style.setProperty(property, value);
+  if (format === 'fontcolor') item.style.setProperty('text-decoration', 'inherit');
+  for (const child of Array.from(item.children)) {
+    if (isNamed(child, 'ol', 'ul')) (child as unknown as HTMLElement).style.setProperty(property, 'initial');
+  }
+}
