@@ -1,0 +1,176 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
+import { EditingEngine } from '../editing-engine';
+import type { CommandResult } from '../records';
+
+afterEach(removeMarkedFixtures);
+
+const markerSelector =
+  '.tempSpan, .pasteContent, .pasteContent_RTE, .paste-cursor, .rte-temp-br, .removeList, #pasteContent_rte';
+const table = '<table><tbody><tr><td>1</td></tr></tbody></table>';
+
+function insertHtml(marked: string, html: string) {
+  const { root } = parseMarked(marked);
+  const engine = new EditingEngine({ document, editableElement: root });
+  const results: CommandResult[] = [];
+  engine.execCommand(
+    'InsertHTML',
+    'insertHTML',
+    null,
+    (r) => results.push(r),
+    html,
+    undefined,
+    undefined,
+    'P',
+  );
+  return { root, engine, results };
+}
+
+// Each case: the marked start, the inserted HTML, the exact result with the caret, and the content
+// after typing at that caret. A caret right behind an inline element is one Chromium types into the
+// end of that element from, as it does for a caret the user puts there.
+const cases: [string, string, string, string, string][] = [
+  [
+    'inline into the middle of a text',
+    '<p>ab|cd</p>',
+    '<b>x</b>',
+    '<p>ab<b>x</b>{}cd</p>',
+    '<p>ab<b>xz</b>cd</p>',
+  ],
+  ['text into the middle of a text', '<p>ab|cd</p>', 'x', '<p>abx|cd</p>', '<p>abxzcd</p>'],
+  [
+    'a block into the middle of a paragraph',
+    '<p>ab|cd</p>',
+    '<p>x</p>',
+    '<p>ab</p><p>x|</p><p>cd</p>',
+    '<p>ab</p><p>xz</p><p>cd</p>',
+  ],
+  [
+    'several top-level nodes, all kept',
+    '<p>ab|cd</p>',
+    'lead<p>x</p><p>y</p>tail',
+    '<p>ablead</p><p>x</p><p>y</p><p>tail|</p><p>cd</p>',
+    '<p>ablead</p><p>x</p><p>y</p><p>tailz</p><p>cd</p>',
+  ],
+  [
+    'inline over a selection spanning two blocks',
+    '<p>a[b</p><p>c]d</p>',
+    '<i>x</i>',
+    '<p>a<i>x</i>{}d</p>',
+    '<p>a<i>xz</i>d</p>',
+  ],
+  [
+    'a block over a selection spanning two blocks',
+    '<p>a[b</p><p>c]d</p>',
+    '<p>x</p>',
+    '<p>a</p><p>x|</p><p>d</p>',
+    '<p>a</p><p>xz</p><p>d</p>',
+  ],
+  [
+    'inline into a list item',
+    '<ul><li>ab|cd</li></ul>',
+    '<b>x</b>',
+    '<ul><li>ab<b>x</b>{}cd</li></ul>',
+    '<ul><li>ab<b>xz</b>cd</li></ul>',
+  ],
+  [
+    'a list into the middle of a list item',
+    '<ul><li>ab|cd</li></ul>',
+    '<ul><li>x</li><li>y</li></ul>',
+    '<ul><li>abx</li><li>y{}cd</li></ul>',
+    '<ul><li>abx</li><li>yzcd</li></ul>',
+  ],
+  [
+    'a list into an empty list item',
+    '<ul><li>a</li><li>{}<br></li></ul>',
+    '<ul><li>x</li><li>y</li></ul>',
+    '<ul><li>a</li><li>x</li><li>y{}</li></ul>',
+    '<ul><li>a</li><li>x</li><li>yz</li></ul>',
+  ],
+  [
+    'a table into a list item',
+    '<ul><li>ab|cd</li></ul>',
+    table,
+    `<ul><li>ab<table class="ignore-table"><tbody><tr><td>1</td></tr></tbody></table>{}cd</li></ul>`,
+    `<ul><li>ab<table class="ignore-table"><tbody><tr><td>1</td></tr></tbody></table>zcd</li></ul>`,
+  ],
+  ['a rule into a paragraph', '<p>ab|cd</p>', '<hr>', '<p>ab</p><hr><p>{}cd</p>', '<p>ab</p><hr><p>zcd</p>'],
+  [
+    'a block at a horizontal rule',
+    '<p>ab</p>{}<hr><p>cd</p>',
+    '<p>x</p>',
+    '<p>ab</p><p>x|</p><hr><p>cd</p>',
+    '<p>ab</p><p>xz</p><hr><p>cd</p>',
+  ],
+  [
+    'inline into a pre',
+    '<pre>ab|cd</pre>',
+    '<b>x</b>',
+    '<pre>ab<b>x</b>{}cd</pre>',
+    '<pre>ab<b>xz</b>cd</pre>',
+  ],
+  [
+    'a block into a pre keeps its wrapper',
+    '<pre>ab|cd</pre>',
+    '<p>x</p>',
+    '<pre>ab<div><p>x|</p></div>cd</pre>',
+    '<pre>ab<div><p>xz</p></div>cd</pre>',
+  ],
+  ['inline into an empty editor', '{}<p><br></p>', '<b>x</b>', '<p><b>x</b>{}</p>', '<p><b>xz</b></p>'],
+  ['a block into an empty editor', '{}<p><br></p>', '<p>x</p>', '<p>x|</p>', '<p>xz</p>'],
+];
+
+describe('insert-HTML command', () => {
+  it.each(cases)('%s', async (_name, marked, html, expected, typed) => {
+    const { root, results } = insertHtml(marked, html);
+    expect(readMarked(root)).toBe(expected);
+    expect(root.querySelector(markerSelector)).toBeNull();
+    expect(root.innerHTML).not.toMatch(/tempSpan|pasteContent|paste-cursor|rte-temp-br|removeList/);
+    expect(results).toHaveLength(1);
+    expect(results[0]!.editorMode).toBe('HTML');
+
+    root.focus();
+    await userEvent.keyboard('z');
+    expect(root.innerHTML).toBe(typed);
+  });
+
+  it('inserts a fragment without its script and handlers, and runs nothing', async () => {
+    const flags = window as unknown as Record<string, unknown>;
+    delete flags.__insertHit;
+    const { root } = insertHtml(
+      '<p>a|b</p>',
+      '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" onerror="window.__insertHit=1" onload="window.__insertHit=2">' +
+        '<script>window.__insertHit=3</script><a href="javascript:window.__insertHit=4" onclick="window.__insertHit=5">l</a>',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    root.querySelector('a')?.click();
+    expect(flags.__insertHit).toBeUndefined();
+    expect(root.innerHTML).toBe('<p>a<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw="><a>l</a>b</p>');
+  });
+
+  it('keeps bare "&times", "&divide" and "&ne" as text; complete references show their sign', () => {
+    const { root } = insertHtml('<p>|</p>', 'a &times b &divide c &ne d &times; e &nearr; f');
+    expect(root.textContent).toBe('a &times b &divide c &ne d × e ↗ f');
+  });
+
+  it('inserts nothing for HTML that the sanitizer empties, and still reports', () => {
+    const { root, results } = insertHtml('<p>a|b</p>', '<script>window.__insertHit=1</script>');
+    expect(readMarked(root)).toBe('<p>a|b</p>');
+    expect(results).toHaveLength(1);
+  });
+
+  it('inserts a node value as it is, and stops listening on destroy', () => {
+    const { root, engine } = insertHtml('<p>a|b</p>', '');
+    const image = document.createElement('img');
+    image.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+    engine.execCommand('InsertHTML', 'insertHTML', null, null, image);
+    expect(root.innerHTML).toBe(`<p>a<img src="${image.src}">b</p>`);
+    // The caret stands right behind the image: the first selected node follows it.
+    const first = engine.nodeSelection.getSelectedNodes(document)[0] as Text;
+    expect(first.previousElementSibling).toBe(image);
+    engine.destroy();
+    engine.observer.notify('inserthtml-type', { subCommand: 'insertHTML', value: 'x' });
+    expect(root.querySelectorAll('img')).toHaveLength(1);
+  });
+});

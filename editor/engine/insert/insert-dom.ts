@@ -1,0 +1,73 @@
+// Small DOM tests and builders the insert and paste placements share.
+import { isElement, isNamed, isText, nameOf } from '../node/node-kinds';
+
+/** The editor's `enterKey`: which block wraps inline content. */
+export type EnterAction = 'P' | 'DIV' | 'BR' | string;
+
+/** A new empty "div" (enter action "DIV") or "p" (any other). */
+export function newBlock(doc: Document, enterAction: EnterAction | undefined): HTMLElement {
+  return doc.createElement(enterAction === 'DIV' ? 'div' : 'p');
+}
+
+/** A new block holding one br, as an empty line of the editor is written. */
+export function newEmptyLine(doc: Document, enterAction: EnterAction | undefined): HTMLElement {
+  const block = newBlock(doc, enterAction);
+  block.appendChild(doc.createElement('br'));
+  return block;
+}
+
+/** True when the node's text is empty or only spaces (a no-break space counts as blank here too). */
+export function isBlank(node: Node | null | undefined): boolean {
+  return !node || (node.textContent ?? '').trim() === '';
+}
+
+/** The nearest element at or above the node, up to the root (excluded), with one of the names. */
+export function closestWithin(node: Node | null, root: Node, ...names: string[]): Element | null {
+  for (let current = node; current && current !== root; current = current.parentNode) {
+    if (isNamed(current, ...names)) return current;
+  }
+  return null;
+}
+
+/** The node's element: its parent for a text node, else the node itself. */
+export function elementOf(node: Node): Node | null {
+  return isText(node) ? node.parentNode : node;
+}
+
+/** Whether the subtree holds an element with one of the names (the node itself counted). */
+export function holds(node: Node | null | undefined, ...names: string[]): boolean {
+  if (!isElement(node)) return false;
+  return isNamed(node, ...names) || node.querySelector(names.join(',')) !== null;
+}
+
+/** The next sibling that is not a whitespace-only text. */
+export function nextContentSibling(node: Node): Node | null {
+  let next = node.nextSibling;
+  while (next && isText(next) && next.data.trim() === '') next = next.nextSibling;
+  return next;
+}
+
+export function isListNode(node: Node | null | undefined): boolean {
+  return isNamed(node, 'ol', 'ul');
+}
+
+export function tagIn(node: Node | null | undefined, tags: readonly string[]): boolean {
+  return isElement(node) && tags.includes(nameOf(node));
+}
+
+/** True when nothing visible lies in the node between its start (or end) and the boundary. */
+export function isEdgeOf(node: Node, container: Node, offset: number, edge: 'start' | 'end'): boolean {
+  const doc = node.ownerDocument!;
+  const part = doc.createRange();
+  if (edge === 'start') {
+    part.setStart(node, 0);
+    part.setEnd(container, offset);
+  } else {
+    part.setStart(container, offset);
+    part.setEnd(node, isText(node) ? node.length : node.childNodes.length);
+  }
+  const holder = doc.createElement('div');
+  holder.appendChild(part.cloneContents());
+  if ((holder.textContent ?? '').replace(/\u200B/g, '') !== '') return false;
+  return !holds(holder, 'img', 'video', 'audio', 'iframe', 'table', 'hr');
+}

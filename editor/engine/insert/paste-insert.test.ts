@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
+import { HtmlInsertEngine } from './html-insert-engine';
+import { parseInsertHtml } from './insert-value';
+
+afterEach(removeMarkedFixtures);
+
+const markers = /tempSpan|pasteContent|paste-cursor|rte-temp-br|removeList/;
+
+/** Pastes as the URL paste does: a "pasteContent" div holding the pasted nodes. */
+function paste(marked: string, html: string, enterAction = 'P') {
+  const { root } = parseMarked(marked);
+  const node = parseInsertHtml(document, html, root);
+  node.classList.add('pasteContent');
+  HtmlInsertEngine.Insert(document, node, root, false, enterAction);
+  return root;
+}
+
+describe('paste placement', () => {
+  it.each([
+    ['plain text at the end of a paragraph', '<p>ab|</p>', 'xy', 'P', '<p>abxy|</p>'],
+    ['text at the end of a bold run leaves the bold', '<p><b>ab|</b></p>', 'xy', 'P', '<p><b>ab</b>xy|</p>'],
+    [
+      'text in front of a bold run stays in front of it',
+      '<p>ab|<b>cd</b></p>',
+      'xy',
+      'P',
+      '<p>abxy|<b>cd</b></p>',
+    ],
+    [
+      'into a matching ancestor: its content alone, all of it',
+      '<p><em>ab|cd</em></p>',
+      '<em>x<b>y</b></em>',
+      'P',
+      '<p><em>abx<b>y</b>{}cd</em></p>',
+    ],
+    [
+      'leading text and two paragraphs',
+      '<p>ab|</p>',
+      'lead <i>it</i><p>x</p><p>y</p>',
+      'P',
+      '<p>ablead <i>it</i></p><p>x</p><p>y|</p>',
+    ],
+    [
+      'inline runs between blocks get blocks of the enter action',
+      '<div>ab|</div>',
+      '<p>x</p>mid<p>y</p>',
+      'DIV',
+      '<div>ab</div><p>x</p><div>mid</div><p>y|</p>',
+    ],
+    [
+      'a table at the end is followed by an empty line',
+      '<p>ab|</p>',
+      '<p>x</p><table><tbody><tr><td>1</td></tr></tbody></table>',
+      'P',
+      '<p>ab</p><p>x</p><table><tbody><tr><td>1</td></tr></tbody></table><p>{}<br></p>',
+    ],
+    [
+      'a table at the end with enter action DIV',
+      '<p>ab|</p>',
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+      'DIV',
+      '<p>ab</p><table><tbody><tr><td>1</td></tr></tbody></table><div>{}<br></div>',
+    ],
+    [
+      'a rule ending the pasted items with nothing after it: a new line in its item',
+      '<ul><li>ab|</li></ul>',
+      '<p>x</p><hr>',
+      'P',
+      '<ul><li>abx</li><li><hr><p>{}<br></p></li></ul>',
+    ],
+    [
+      'a list into an item: the items lose their margins',
+      '<ul><li>ab|</li></ul>',
+      '<ul><li style="margin-left: 4px; color: red;">x</li><li style="margin-top: 2px;">y</li></ul>',
+      'P',
+      '<ul><li>abx</li><li>y{}</li></ul>',
+    ],
+    [
+      'a list at the start of an item',
+      '<ul><li>|ab</li></ul>',
+      '<ul><li>x</li><li>y</li></ul>',
+      'P',
+      '<ul><li>x</li><li>y{}ab</li></ul>',
+    ],
+    ['into an empty editor whose caret is in the root', '{}<p><br></p>', 'xy', 'P', '<p>xy|</p>'],
+    [
+      'into a pre: the wrapper with its content',
+      '<pre>a|b</pre>',
+      '<p>x</p>',
+      'P',
+      '<pre>a<div><p>x|</p></div>b</pre>',
+    ],
+    ['over a selection in one block', '<p>a[bc]d</p>', '<b>x</b>', 'P', '<p>a<b>x</b>{}d</p>'],
+    [
+      'a span alignment moves to its block',
+      '<p>ab|</p>',
+      '<p><span style="text-align: center;">x</span></p>',
+      'P',
+      '<p>ab</p><p style="text-align: center;"><span>x|</span></p>',
+    ],
+  ])('%s', (_name, marked, html, enterAction, expected) => {
+    const root = paste(marked, html, enterAction);
+    expect(readMarked(root)).toBe(expected);
+    expect(root.innerHTML).not.toMatch(markers);
+  });
+
+  it('an li left directly inside an li gives way, the outer item keeping its content', () => {
+    const root = paste('<ul><li>a</li><li>b[c</li><li>d]e</li></ul>', '<p>x</p><li>inner</li>');
+    expect(root.innerHTML).not.toMatch(markers);
+    expect(root.querySelector('li > li')).toBeNull();
+    expect(root.textContent).toBe('abxinnere');
+  });
+
+  it('a table-cell paste does not keep later pastes from deleting their selection', () => {
+    paste('<table><tbody><tr><td>a|b</td></tr></tbody></table>', '<p>x</p>');
+    expect(HtmlInsertEngine.contentsDeleted).toBe(true);
+    const root = paste('<p>a[b</p><p>c]d</p>', '<p>x</p>');
+    expect(readMarked(root)).toBe('<p>a</p><p>x|</p><p>d</p>');
+    expect(HtmlInsertEngine.contentsDeleted).toBe(false);
+  });
+});
