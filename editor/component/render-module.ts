@@ -1,0 +1,86 @@
+// Builds the editing area through the Content renderer, relays refresh requests, and puts the
+// empty block back when Backspace or Delete has emptied the edit panel.
+import { NodeSelection } from '../engine/selection/node-selection';
+import { editorEvents } from './constants';
+import { type RendererFactory, RendererKind } from './renderer-factory';
+import type { ContentRenderer } from './renderers/content-renderer';
+import type { RichTextEditor } from './rich-text-editor';
+import type { ServiceRegistry } from './services';
+
+export interface RefreshArgs {
+  requestType: string;
+  [field: string]: unknown;
+}
+
+export interface KeyUpArgs {
+  member?: string;
+  args: KeyboardEvent;
+}
+
+const BACKSPACE = 8;
+const DELETE = 46;
+
+/** The panel holds nothing a user could still edit: no nodes, a lone BR, or one empty P or DIV. */
+function isEmptiedPanel(panel: HTMLElement): boolean {
+  const nodes = panel.childNodes;
+  if (nodes.length === 0) return true;
+  if (nodes.length !== 1) return false;
+  const only = nodes[0];
+  if (only.nodeName === 'BR' && only.childNodes.length === 0) return true;
+  return (only.nodeName === 'P' || only.nodeName === 'DIV') && (only.textContent ?? '') === '';
+}
+
+/** Held by the editor as `renderModule`. */
+export class RenderModule {
+  parent: RichTextEditor | null;
+  readonly locator: ServiceRegistry;
+  readonly renderer: RendererFactory;
+
+  constructor(parent: RichTextEditor, serviceLocator: ServiceRegistry) {
+    this.parent = parent;
+    this.locator = serviceLocator;
+    this.renderer = serviceLocator.getService('rendererFactory');
+    parent.on(editorEvents.keyUp, this.keyUp, this);
+  }
+
+  /** Writes the editing area through the Content renderer. */
+  render(): void {
+    this.renderer.getRenderer<ContentRenderer>(RendererKind.Content).renderPanel();
+  }
+
+  /** Announces a refresh as "<requestType>-begin" ("refresh-begin" without a record). */
+  refresh(args: RefreshArgs = { requestType: 'refresh' }): void {
+    this.parent?.notify(`${args.requestType}-begin`, args);
+  }
+
+  private keyUp(record: KeyUpArgs): void {
+    const editor = this.parent;
+    if (editor?.editorMode !== 'HTML') return;
+    const key = record.args?.which ?? record.args?.keyCode;
+    if (key !== BACKSPACE && key !== DELETE) return;
+    const panel = editor.contentModule?.getEditPanel();
+    if (!panel || !isEmptiedPanel(panel)) return;
+    // The empty block of the Enter mode, built node by node.
+    const doc = panel.ownerDocument;
+    const br = doc.createElement('br');
+    let caretNode: Node = panel;
+    if (editor.enterKey === 'BR') panel.replaceChildren(br);
+    else {
+      const block = doc.createElement(editor.enterKey === 'DIV' ? 'div' : 'p');
+      block.append(br);
+      panel.replaceChildren(block);
+      caretNode = block;
+    }
+    const selection = editor.formatter?.editorManager?.nodeSelection ?? new NodeSelection(panel);
+    selection.setCursorPoint(doc, caretNode, 0);
+  }
+
+  /** Unsubscribes and empties the service registry and the renderer factory (once). */
+  destroy(): void {
+    if (!this.parent) return;
+    this.parent.off(editorEvents.keyUp, this.keyUp);
+    this.locator.destroy();
+    this.renderer.destroy();
+    this.parent = null;
+  }
+}

@@ -1,0 +1,1402 @@
+// The editor component: attaching to its host, the services and modules it owns, the render
+// sequence that builds the editing area, option changes, enabled and read-only states, refresh and
+// destroy, and the programming surface that pages and modules call.
+import {
+  addClass,
+  Browser,
+  beforeSanitize,
+  Component,
+  compile,
+  createElement,
+  EventHandler,
+  formatUnit,
+  getScrollableParent,
+  L10n,
+  type ModuleDeclaration,
+  removeClass,
+  sanitizeHtml,
+  selectAll,
+} from '../../platform/base';
+import { NodeSelection } from '../engine/selection/node-selection';
+import { CommandCallbackHandler } from './command-callback';
+import { componentClasses, cssClasses, editorEvents, editorSiteEvents, engineEvents } from './constants';
+import { isEmptyValue } from './content/empty-value';
+import { parseInert, serializeContent, setHtmlContent } from './content/inert-html';
+import { isAppleMobileDevice } from './content/platform-tests';
+import { removeSelectionClasses } from './content/selection-classes';
+import {
+  decodeHtml,
+  dispatchDomEvent,
+  emptyBlockHtml,
+  initialPanelHtml,
+  normalizeBlockStructure,
+  stripResizeElements,
+  toEditPanelHtml,
+} from './content/value-helpers';
+import { collapseWhiteSpace } from './content/white-space';
+import type {
+  ChangeEventArgs,
+  FocusEventArgs,
+  RichTextEditorEventHandlers,
+  ToolbarStatusEventArgs,
+} from './editor-events';
+import { editorPublicEvents } from './editor-events';
+import {
+  editorPropertyDeclarations,
+  type RichTextEditorOptions,
+  type RichTextEditorProperties,
+} from './editor-options';
+import { addAnchorAriaLabel, encodeText, hostContentValue, isMarkupTemplate } from './editor-value';
+import { classTokens, collectHostAttributes, restoreAttributes } from './host-state';
+import { DefaultLocaleTexts } from './locale';
+import type {
+  EditorCountModule,
+  EditorHtmlModule,
+  EditorOptionalModule,
+  EditorQuickToolbarModule,
+  EditorToolbarModule,
+} from './module-types';
+import { persistRecord, textAreaWrapperId, writePersistRecord } from './persistence';
+import { RenderModule } from './render-module';
+import { RendererFactory, RendererKind } from './renderer-factory';
+import type { ContentRendererParent } from './renderer-types';
+import type { ContentRenderer } from './renderers/content-renderer';
+import { applyHtmlAttributes } from './renderers/html-attributes';
+import { ServiceRegistry } from './services';
+import type { DialogType, IframeSettings } from './settings';
+import { UserAgentInfo } from './user-agent-info';
+
+/** Required modules that are optional features: their absence is no mistake worth a warning. */
+const quietModules: ReadonlySet<string> = new Set([
+  'link',
+  'table',
+  'image',
+  'audio',
+  'video',
+  'formatPainter',
+  'emojiPicker',
+  'pasteCleanup',
+  'htmlEditor',
+  'toolbar',
+  'importExport',
+  'codeBlock',
+]);
+
+/** The bus events of `showDialog` and `closeDialog`, by dialog type. */
+const dialogEvents: Readonly<Record<DialogType, readonly [open: string, close: string]>> = Object.freeze({
+  InsertLink: [editorEvents.showLinkDialog, editorEvents.closeLinkDialog],
+  InsertImage: [editorEvents.showImageDialog, editorEvents.closeImageDialog],
+  InsertAudio: [editorSiteEvents.showAudioDialog, editorSiteEvents.closeAudioDialog],
+  InsertVideo: [editorSiteEvents.showVideoDialog, editorSiteEvents.closeVideoDialog],
+  InsertTable: [editorSiteEvents.showTableDialog, editorSiteEvents.closeTableDialog],
+});
+
+/** Toolbar types whose Undo and Redo start disabled. */
+const undoDisablingToolbars: ReadonlySet<string> = new Set(['Expand', 'MultiRow', 'Scrollable']);
+
+/** An internal module of the editor (source view, full screen, Enter key, keyboard). */
+export interface EditorInternalModule {
+  destroy?(): void;
+}
+
+export interface FullScreenModuleLike extends EditorInternalModule {
+  showFullScreen(event?: Event): void;
+}
+
+export interface ClickPoints {
+  clientX: number;
+  clientY: number;
+}
+
+/** The places the focus can be in, as `getCurrentFocus` reports them. */
+export type FocusPlace = 'editArea' | 'toolbar' | 'textArea' | 'sourceCode' | 'outside';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+interface UpdateTbItemsStatusArgs {
+  html?: unknown;
+  markdown?: unknown;
+}
+
+interface CleanupResizeArgs {
+  value: string | null;
+  callBack(value: string | null): void;
+}
+
+interface ContentChangedArgs {
+  detail?: { click?: boolean } | null;
+}
+
+function isFocusEvent(event: Event | Record<string, never>): event is FocusEvent {
+  return 'relatedTarget' in event;
+}
+
+/** The option values, the event-handler options and the editor's own members on one instance. */
+export interface RichTextEditor extends RichTextEditorProperties, RichTextEditorEventHandlers {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above.
+export class RichTextEditor extends Component<RichTextEditorOptions> implements ContentRendererParent {
+  static override properties = editorPropertyDeclarations;
+  static override events: readonly string[] = editorPublicEvents;
+
+  isPlainPaste = false;
+  isCopyAll = false;
+
+  /** A deep copy of the host taken before anything was changed; destroy restores the host from it. */
+  originalElement: HTMLElement | null = null;
+  /** The hidden TEXTAREA that mirrors the value as a form field. */
+  valueContainer!: HTMLTextAreaElement;
+  /** The DIV "e-rte-container": value text area, toolbar and editing area. */
+  rootContainer!: HTMLElement;
+  /** The editable element: the content-editable DIV, or the BODY of the iframe. */
+  inputElement!: HTMLElement;
+  /** The Content renderer of the editing area. */
+  contentModule!: ContentRenderer;
+  serviceLocator!: ServiceRegistry;
+  /** The "rteLocale" service. */
+  localeObj!: L10n;
+  renderModule: RenderModule | null = null;
+  sourceCodeModule: EditorInternalModule | null = null;
+  fullScreenModule: FullScreenModuleLike | null = null;
+  enterKeyModule: EditorInternalModule | null = null;
+  keyboardModule: EditorInternalModule | null = null;
+  userAgentData: UserAgentInfo | null = null;
+
+  // Injected modules, each under its member name followed by "Module".
+  toolbarModule?: EditorToolbarModule;
+  linkModule?: EditorOptionalModule;
+  imageModule?: EditorOptionalModule;
+  quickToolbarModule?: EditorQuickToolbarModule;
+  htmlEditorModule?: EditorHtmlModule;
+  // Modules of features this editor does not include: tested for, never present.
+  tableModule?: { tableObj?: { ensureInsideTableList?: boolean } | null } | null;
+  videoModule?: EditorOptionalModule;
+  countModule?: EditorCountModule;
+  pasteCleanupModule?: EditorOptionalModule;
+  formatPainterModule?: EditorOptionalModule;
+  codeBlockModule?: EditorOptionalModule;
+  emojiPickerModule?: EditorOptionalModule;
+
+  /** The host's id after setContainer; the editor id. */
+  internalID = '';
+  /** The value option as it stood when pre-render began. */
+  initialValue: string | null = null;
+  /** The host's class attribute at the end of pre-render. */
+  beforeRenderClassValue: string | null = null;
+  /** Client point of the last pointer-start in the editing area. */
+  clickPoints: ClickPoints = { clientX: 0, clientY: 0 };
+  /** The focus is inside the editor. */
+  isRTE = false;
+  /** The last focus change was a real blur. */
+  isFocusOut = false;
+  /** A focus loss now counts as leaving the editor; modules clear it before focusing their popups. */
+  isBlur = true;
+  defaultResetValue: string | null = null;
+  isResizeInitialized = false;
+  /** The value the next "change" compares with. */
+  cloneValue: string | null = null;
+  /** The last read-back was the blur's: `isInteracted` of "change". */
+  isValueChangeBlurhandler = false;
+  timeInterval: Timer | null = null;
+  autoSaveTimeOut: Timer | null = null;
+  idleInterval: Timer | null = null;
+  /** Target of the last pointer-start in the iframe document. */
+  currentTarget: EventTarget | null = null;
+  scrollParentElements: (Element | Document)[] = [];
+  /** The placeholder SPAN of the div editing area. */
+  placeHolderWrapper: HTMLElement | null = null;
+
+  // The editing area exists (RTERender has run and destroy has not): option changes delivered
+  // during render and after destroy leave the panel alone.
+  private panelReady = false;
+  private focusListenersWired = false;
+  private inputListenersBound = false;
+  // A TEXTAREA host's own value, which a copy of the element does not carry.
+  private hostTextAreaValue: string | null = null;
+  // The value the persistence record holds once destroy has begun (the current one, kept before
+  // the value is reset to the initial one).
+  private persistValue: string | null | undefined = undefined;
+
+  /**
+   * @param element the host element or a selector; without it the page attaches later with
+   *   `appendTo`. Module classes must be registered (`RichTextEditor.Inject`) before attaching.
+   */
+  constructor(options?: RichTextEditorOptions, element?: HTMLElement | string) {
+    // Attached here rather than by the base constructor, so that the fields above are in place
+    // before attaching sets them.
+    super(options);
+    if (element) this.appendTo(element);
+  }
+
+  getModuleName(): string {
+    return 'richtexteditor';
+  }
+
+  protected override get needsID(): boolean {
+    return true;
+  }
+
+  /** The JSON text of {value}. */
+  override getPersistData(): string {
+    return persistRecord(this.persistValue !== undefined ? this.persistValue : this.value);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Attaching
+
+  protected override preRender(): void {
+    this.isFocusOut = false;
+    this.isRTE = false;
+    this.isBlur = true;
+    this.defaultResetValue = null;
+    this.isResizeInitialized = false;
+    this.clickPoints = { clientX: 0, clientY: 0 };
+    this.initialValue = this.value;
+    this.persistValue = undefined;
+
+    this.serviceLocator = new ServiceRegistry();
+    this.serviceLocator.register('rendererFactory', new RendererFactory());
+    this.localeObj = new L10n(this.getModuleName(), DefaultLocaleTexts, this.locale);
+    this.serviceLocator.register('rteLocale', this.localeObj);
+    const dialogRenderer = this.createDialogRenderer();
+    if (dialogRenderer) this.serviceLocator.register('dialogRenderObject', dialogRenderer);
+
+    this.setContainer();
+    if (this.enablePersistence && this.originalElement?.nodeName === 'TEXTAREA') {
+      this.element.id = textAreaWrapperId(this.getID());
+      this.mergePersistData();
+    }
+    this.element.style.width = formatUnit(this.width);
+    this.element.setAttribute('role', 'application');
+    this.element.setAttribute('aria-label', 'Rich Text Editor');
+    this.beforeRenderClassValue = this.element.getAttribute('class');
+  }
+
+  /**
+   * The dialog service registered as "dialogRenderObject": the link and image modules hand it the
+   * model of each dialog they open. The dialog renderer arrives with those modules; until then
+   * nothing is registered under the name.
+   */
+  protected createDialogRenderer(): object | null {
+    return null;
+  }
+
+  private setContainer(): void {
+    const host = this.element;
+    this.originalElement = host.cloneNode(true) as HTMLElement;
+    this.hostTextAreaValue = host instanceof HTMLTextAreaElement ? host.value : null;
+    // A refresh keeps the value the editor has: the host's content is the value it started with.
+    if (!this.isRefreshing && (this.value === null || this.valueTemplate)) this.setValue();
+
+    const tabindex = host.getAttribute('tabindex');
+    if (tabindex !== null) {
+      this.setProperties({ htmlAttributes: { tabindex } }, true);
+      host.removeAttribute('tabindex');
+    }
+    host.replaceChildren();
+    const attributes = { ...collectHostAttributes(host), ...this.htmlAttributes };
+    this.setProperties({ htmlAttributes: attributes }, true);
+    if (attributes.id) host.id = attributes.id;
+    this.internalID = host.id;
+
+    if (host instanceof HTMLTextAreaElement) {
+      const wrapper = document.createElement('div');
+      const className = host.getAttribute('class');
+      if (className !== null) wrapper.setAttribute('class', className);
+      host.before(wrapper);
+      this.element = wrapper;
+      host.value = '';
+      host.removeAttribute('class');
+      this.valueContainer = host;
+    } else {
+      this.valueContainer = createElement('textarea', {
+        id: `${this.getID()}-value`,
+        attrs: { 'aria-labelledby': this.getID() },
+      });
+    }
+    this.valueContainer.name = this.getID();
+    addClass(this.valueContainer, [cssClasses.rteHidden, ...classTokens(this.cssClass)]);
+    this.rootContainer = createElement('div', {
+      className: componentClasses.rteContainer,
+      attrs: { role: 'presentation' },
+    });
+    this.element.append(this.rootContainer);
+    this.rootContainer.append(this.valueContainer);
+  }
+
+  protected override requiredModules(): ModuleDeclaration[] {
+    const modules: ModuleDeclaration[] = [];
+    const standard = [this, this.serviceLocator];
+    const add = (member: string, args: unknown[] = standard) => modules.push({ member, args });
+    const htmlMode = this.editorMode === 'HTML';
+    if (this.toolbarSettings.enable) {
+      for (const member of ['toolbar', 'link', 'table', 'image', 'audio', 'video']) add(member);
+      if (this.quickToolbarSettings.enable) add('quickToolbar');
+    }
+    if (htmlMode && this.slashMenuSettings.enable) add('slashMenu');
+    if (this.showCharCount) add('count');
+    if (this.editorMode === 'Markdown') add('markdownEditor');
+    if (htmlMode) {
+      add('htmlEditor');
+      add('pasteCleanup');
+      add('importExport');
+      add('formatPainter', [this]);
+      add('emojiPicker');
+      add('codeBlock');
+    }
+    if (this.fileManagerSettings.enable) add('fileManager');
+    if (this.enableResize) add('resize', [this]);
+    return modules;
+  }
+
+  protected override onModuleMissing(member: string): void {
+    if (quietModules.has(member)) return;
+    const name = this.getModuleName();
+    const componentName = name.charAt(0).toUpperCase() + name.slice(1);
+    console.warn(
+      `[WARNING] :: Module "${member}" is not available in ${componentName} component! You either misspelled the module name or forgot to load it.`,
+    );
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Render
+
+  protected override render(): void {
+    this.setProperties({ value: this.replaceEntities(this.value) }, true);
+    if (this.value && !this.valueTemplate)
+      this.setProperties({ value: this.serializeValue(this.value) }, true);
+    if (this.editorMode === 'HTML' && this.value !== null) {
+      this.setProperties({ value: this.addAnchorAriaLabel(this.value) });
+    }
+    this.renderModule = new RenderModule(this, this.serviceLocator);
+    this.sourceCodeModule = this.createSourceCodeModule();
+    this.notify(editorEvents.initialLoad, {});
+    this.trigger('load');
+    this.RTERender();
+    new CommandCallbackHandler(this);
+    this.userAgentData = new UserAgentInfo(Browser.userAgent, this.element.dataset.rteUnitTesting === 'true');
+    this.notify(editorEvents.initialEnd, {});
+    if (this.enableXhtml && this.value !== null) {
+      const blocks = normalizeBlockStructure(
+        collapseWhiteSpace(this.value, this.element),
+        this.enterKey,
+        this.enableHtmlEncode,
+      );
+      this.setProperties({ value: blocks });
+      this.setProperties({ value: this.getXhtml() });
+    }
+    this.disableUndoRedoAtStart();
+    if (this.value !== null) this.valueContainer.defaultValue = this.value;
+    if (this.enabled && !this.readonly) this.wireEvents();
+    else this.unWireEvents();
+    this.notify(editorEvents.bindCssClass, { cssClass: this.getCssClass() });
+    this.addAudioVideoWrapper();
+    this.notify(editorEvents.tableclass, {});
+    this.autoResize();
+  }
+
+  /** Builds the editing area and applies the options that shape it. */
+  private RTERender(): void {
+    const factory = this.serviceLocator.getService('rendererFactory');
+    this.contentModule = factory.getRenderer<ContentRenderer>(RendererKind.Content);
+    this.fullScreenModule = this.createFullScreenModule();
+    this.enterKeyModule = this.createEnterKeyModule();
+    this.renderModule?.render();
+    this.inputElement = this.contentModule.getEditPanel();
+    this.panelReady = true;
+    this.setHeight();
+    applyHtmlAttributes(this.htmlAttributes, this, false, true);
+    this.setIframeSettings();
+    addClass(this.element, classTokens(this.cssClass));
+    this.updateEnable();
+    this.setPlaceHolder();
+    this.setRtl();
+    this.notify(editorEvents.readOnlyMode, { editPanel: this.inputElement, mode: this.readonly });
+    this.updatePanelValue();
+    setHtmlContent(this.inputElement, toEditPanelHtml(this.inputElement.innerHTML, this.editorMode));
+    if (this.enableHtmlEncode && this.value !== null) {
+      this.setProperties({ value: this.encode(decodeHtml(this.value)) });
+    }
+  }
+
+  /** The source view module; it arrives with the source view. */
+  protected createSourceCodeModule(): EditorInternalModule | null {
+    return null;
+  }
+
+  /** The full-screen module; it arrives with full screen. */
+  protected createFullScreenModule(): FullScreenModuleLike | null {
+    return null;
+  }
+
+  /** The Enter-key module; it arrives with the Enter-key handling. */
+  protected createEnterKeyModule(): EditorInternalModule | null {
+    return null;
+  }
+
+  private disableUndoRedoAtStart(): void {
+    const toolbar = this.toolbarSettings;
+    if (!toolbar.enable || !undoDisablingToolbars.has(toolbar.type)) return;
+    if (!this.getToolbarElement()) return;
+    const items = toolbar.items;
+    if (items.includes('Undo') && items.includes('Redo')) this.disableToolbarItem(['Undo', 'Redo']);
+  }
+
+  private setHeight(): void {
+    const height = this.height;
+    this.element.style.height = height === 'auto' ? 'auto' : formatUnit(height);
+    const fixed =
+      this.toolbarSettings.type === 'Expand' && (typeof height === 'number' || String(height).includes('px'));
+    this.element.classList.toggle(cssClasses.rteFixedTbExpand, fixed);
+  }
+
+  private setRtl(): void {
+    this.notify(editorEvents.rtlMode, { enableRtl: this.enableRtl });
+    for (const target of [this.element, this.inputElement]) {
+      target.classList.toggle(cssClasses.rtl, this.enableRtl);
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Enabled and read-only
+
+  /** Host and edit-panel state for the `enabled` option. */
+  private updateEnable(): void {
+    const host = this.element;
+    if (this.enabled) {
+      removeClass(host, cssClasses.disabled);
+      host.setAttribute('aria-disabled', 'false');
+      this.inputElement.setAttribute('tabindex', this.htmlAttributes.tabindex ?? '0');
+      return;
+    }
+    const toolbar = this.getToolbarElement();
+    if (toolbar) {
+      removeClass(selectAll(`.${cssClasses.active}`, toolbar), cssClasses.active);
+      removeClass(toolbar.parentElement, cssClasses.rteTbFloat);
+    }
+    addClass(host, cssClasses.disabled);
+    host.tabIndex = -1;
+    host.setAttribute('aria-disabled', 'true');
+    this.inputElement.setAttribute('tabindex', '-1');
+  }
+
+  /** Applies the `enabled` option: host and panel state, then wires or unwires the input events. */
+  setEnable(): void {
+    this.updateEnable();
+    if (this.enabled) this.wireEvents();
+    else this.unWireEvents();
+  }
+
+  /**
+   * Applies the `readonly` option: announces "readOnlyMode"; unless `announceOnly`, an enabled
+   * editor also unbinds (read-only) or binds again the key, pointer and focus listeners.
+   */
+  setReadOnly(announceOnly = false): void {
+    this.notify(editorEvents.readOnlyMode, { editPanel: this.inputElement, mode: this.readonly });
+    if (announceOnly || !this.enabled) return;
+    if (this.readonly) {
+      this.unbindEvents();
+      this.unWireFocusListeners();
+    } else {
+      this.wireFocusListeners();
+      this.bindEvents();
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Option changes
+
+  protected override onPropertyChanged(
+    newProp: Partial<RichTextEditorOptions>,
+    oldProp: Partial<RichTextEditorOptions>,
+  ): void {
+    for (const key of Object.keys(newProp) as (keyof RichTextEditorOptions)[]) {
+      // A locale change rebuilds the editor, which applies every current option.
+      if (key === 'locale') {
+        this.refresh();
+        return;
+      }
+      this.onOptionChanged(key, newProp, oldProp);
+      this.autoResize();
+    }
+    if (this.formatter) this.notify(editorSiteEvents.updateProperty, {});
+  }
+
+  private onOptionChanged(
+    key: keyof RichTextEditorOptions,
+    newProp: Partial<RichTextEditorOptions>,
+    oldProp: Partial<RichTextEditorOptions>,
+  ): void {
+    switch (key) {
+      case 'value':
+      case 'enterKey':
+        this.onValueChanged(key, newProp, oldProp);
+        break;
+      case 'valueTemplate':
+        this.setValue(true);
+        if (this.showCharCount) this.countModule?.refresh();
+        break;
+      case 'width':
+        this.element.style.width = formatUnit(this.width);
+        if (this.toolbarSettings.enable && !this.inlineMode.enable) {
+          this.toolbarModule?.refreshToolbarOverflow();
+          this.resizeHandler();
+        }
+        break;
+      case 'height':
+        this.setHeight();
+        this.autoResize();
+        break;
+      case 'readonly':
+        this.setReadOnly(false);
+        break;
+      case 'cssClass':
+        removeClass(this.element, classTokens(oldProp.cssClass));
+        addClass(this.element, classTokens(newProp.cssClass));
+        this.notify(editorEvents.bindCssClass, { cssClass: newProp.cssClass, oldCssClass: oldProp.cssClass });
+        break;
+      case 'enabled':
+        if (this.panelReady) this.setEnable();
+        break;
+      case 'enableRtl':
+        if (this.panelReady) this.setRtl();
+        break;
+      case 'placeholder':
+        this.setPlaceHolder();
+        break;
+      case 'htmlAttributes':
+        if (this.panelReady) applyHtmlAttributes(this.htmlAttributes, this, false, false);
+        break;
+      case 'iframeSettings':
+        this.onIframeSettingsChanged(oldProp.iframeSettings);
+        break;
+      case 'inlineMode':
+        this.notify(editorEvents.modelChanged, { module: 'quickToolbar', newProp, oldProp });
+        break;
+      case 'toolbarSettings':
+        this.notify(editorEvents.modelChanged, { module: 'toolbar', newProp, oldProp });
+        break;
+      case 'maxLength':
+        if (this.showCharCount) this.countModule?.refresh();
+        break;
+      case 'showCharCount':
+        if (this.showCharCount) this.countModule?.renderCount();
+        else this.countModule?.destroy();
+        break;
+      case 'enableHtmlEncode':
+        this.updateValueData();
+        this.updatePanelValue();
+        this.setPlaceHolder();
+        if (this.showCharCount) this.countModule?.refresh();
+        break;
+      case 'undoRedoSteps':
+      case 'undoRedoTimer':
+        this.formatter?.editorManager?.observer.notify(engineEvents.modelChanged, { newProp, oldProp });
+        break;
+      case 'enableXhtml':
+        this.notify(editorEvents.xhtmlValidation, { module: 'XhtmlValidation', newProp, oldProp });
+        if (this.panelReady) {
+          const html = collapseWhiteSpace(this.inputElement.innerHTML, this.element);
+          setHtmlContent(
+            this.inputElement,
+            normalizeBlockStructure(html, this.enterKey, this.enableHtmlEncode),
+          );
+        }
+        break;
+      case 'quickToolbarSettings':
+        if (newProp.quickToolbarSettings?.showOnRightClick === true) this.wireContextEvent();
+        else this.unWireContextEvent();
+        this.notify(editorEvents.modelChanged, { newProp, oldProp });
+        break;
+      case 'formatPainterSettings':
+        this.formatter?.editorManager?.observer.notify(engineEvents.modelChanged, {
+          module: 'formatPainter',
+          newProp,
+        });
+        break;
+      default:
+        this.notify(editorEvents.modelChanged, { newProp, oldProp });
+    }
+  }
+
+  /** A new `value`, or an `enterKey` change that re-processes the current one. */
+  private onValueChanged(
+    key: 'value' | 'enterKey',
+    newProp: Partial<RichTextEditorOptions>,
+    oldProp: Partial<RichTextEditorOptions>,
+  ): void {
+    let working: string | null;
+    if (key === 'value') working = this.value;
+    else working = this.value === null || isEmptyValue(this.value) ? null : this.value;
+    if (this.editorMode === 'HTML') {
+      working = this.serializeValue(this.replaceEntities(working));
+      const panelForm = initialPanelHtml(working, this);
+      if ((working !== null && working !== '') || key === 'enterKey') {
+        const stored = this.enableHtmlEncode ? this.encode(decodeHtml(panelForm)) : panelForm;
+        this.setProperties({ value: stored }, true);
+      }
+    }
+    if (!this.panelReady) return;
+    this.updatePanelValue();
+    this.notify(editorEvents.tableclass, {});
+    this.setPlaceHolder();
+    this.notify(editorEvents.xhtmlValidation, { module: 'XhtmlValidation', newProp, oldProp });
+    if (this.enableXhtml) this.setProperties({ value: this.getXhtml() }, true);
+    this.addAudioVideoWrapper();
+  }
+
+  private onIframeSettingsChanged(old: Partial<IframeSettings> | undefined): void {
+    if (!this.panelReady) return;
+    const resources = old?.resources;
+    if (resources) {
+      const head = this.contentModule.getDocument().head;
+      if (resources.scripts)
+        for (const el of selectAll(`.${cssClasses.rteIframeScriptSheet}`, head)) el.remove();
+      if (resources.styles)
+        for (const el of selectAll(`.${cssClasses.rteIframeStyleSheet}`, head)) el.remove();
+    }
+    this.setIframeSettings();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Refresh and destroy
+
+  /** Restores the host as it was before attaching and releases everything the editor holds. */
+  override destroy(): void {
+    if (this.isDestroyed || !this.isRendered) return;
+    const host = this.element;
+    const original = this.originalElement;
+    // The current content is the value a refresh keeps and persistence stores.
+    if (this.panelReady) this.setProperties({ value: this.getUpdatedValue() }, true);
+    this.persistValue = this.value;
+    if (this.enablePersistence) writePersistRecord(this.getModuleName() + host.id, this.getPersistData());
+
+    removeClass(host, [cssClasses.disabled, cssClasses.rtl, cssClasses.rteReadonly]);
+    for (const name of Object.keys(this.htmlAttributes)) host.removeAttribute(name);
+    for (const name of ['aria-disabled', 'role', 'tabindex', 'aria-label']) host.removeAttribute(name);
+    this.stopTimers();
+    this.notify(editorEvents.destroy, {});
+    this.renderModule?.destroy();
+    this.renderModule = null;
+    const engine = this.formatter?.editorManager;
+    if (engine && !engine.isDestroyed) engine.destroy();
+    this.unWireEvents();
+    this.panelReady = false;
+
+    const keepValue = this.isRefreshing;
+    const hadContent = !!original && original.innerHTML.trim() !== '';
+    if (original instanceof HTMLTextAreaElement) {
+      const textArea = this.valueContainer;
+      host.before(textArea);
+      host.remove();
+      restoreAttributes(textArea, original, original.getAttribute('class'));
+      textArea.textContent = original.textContent;
+      textArea.value = this.hostTextAreaValue ?? textArea.defaultValue;
+      this.element = textArea;
+    } else {
+      if (original) restoreAttributes(host, original, this.beforeRenderClassValue);
+      host.replaceChildren(...Array.from(original?.childNodes ?? [], (node) => node.cloneNode(true)));
+    }
+    if (hadContent && !keepValue) this.setProperties({ value: this.initialValue }, true);
+    document.querySelector(`.e-dialog.${cssClasses.rteElements}`)?.remove();
+
+    this.placeHolderWrapper = null;
+    removeClass(this.element, classTokens(this.cssClass));
+    this.originalElement = null;
+    this.currentTarget = null;
+    this.scrollParentElements = [];
+    this.userAgentData = null;
+    super.destroy();
+    // The framework takes its classes off; a host that came without classes gets no empty attribute.
+    if (!keepValue && this.element.getAttribute('class') === '') this.element.removeAttribute('class');
+  }
+
+  private stopTimers(): void {
+    if (this.timeInterval !== null) clearInterval(this.timeInterval);
+    if (this.autoSaveTimeOut !== null) clearTimeout(this.autoSaveTimeOut);
+    if (this.idleInterval !== null) clearTimeout(this.idleInterval);
+    this.timeInterval = null;
+    this.autoSaveTimeOut = null;
+    this.idleInterval = null;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Value: first versions of the members that render and attaching need. The full value pipeline
+  // (entity protection, read-back timers, the change rule's timing) builds on these.
+
+  /** Takes the initial value from the host's content, or from `valueTemplate`. */
+  setValue(fillPanel = false): void {
+    const template = this.valueTemplate;
+    if (template) {
+      if (typeof template === 'string' && isMarkupTemplate(template)) {
+        this.setProperties({ value: template });
+        return;
+      }
+      // Built in an inert block: template output reaches the page only through the value pipeline.
+      const block = parseInert('');
+      block.append(...compile(template)({}, this, 'valueTemplate'));
+      const html = serializeContent(block).trim();
+      if (fillPanel && this.panelReady) this.inputElement.replaceChildren();
+      if (html) this.setProperties({ value: html });
+      return;
+    }
+    const content = hostContentValue(this.element);
+    if (!content) return;
+    this.setProperties({
+      value: this.element instanceof HTMLTextAreaElement ? decodeHtml(content) : content,
+    });
+  }
+
+  /**
+   * Protects the entity names times, divide and ne. First version: only a lone space becomes the
+   * empty paragraph; every other text passes unchanged.
+   */
+  replaceEntities(html: string | null): string | null {
+    if (html === ' ') return '<p><br></p>';
+    return html;
+  }
+
+  /** Normalises and sanitizes a value (HTML mode, non-null); anything else comes back unchanged. */
+  serializeValue(html: string | null): string | null {
+    if (this.editorMode !== 'HTML' || html === null) return html;
+    let result = collapseWhiteSpace(html, this.element);
+    if (!this.enableXhtml) result = normalizeBlockStructure(result, this.enterKey, this.enableHtmlEncode);
+    if (this.enableHtmlEncode) return this.encode(this.sanitize(decodeHtml(result)));
+    result = this.sanitize(result);
+    const xhtml = this.htmlEditorModule?.xhtmlValidation;
+    return this.enableXhtml && xhtml ? xhtml.selfEncloseValidation(result) : result;
+  }
+
+  // The HTML editor module's sanitizing; without the module, the platform sanitizer with its
+  // default rules, so that no value reaches the page unsanitized.
+  private sanitize(html: string): string {
+    if (this.htmlEditorModule) return this.htmlEditorModule.sanitizeHelper(html);
+    return this.enableHtmlSanitizer ? sanitizeHtml(beforeSanitize(), html) : html;
+  }
+
+  /** HTML-encodes plain text. */
+  encode(text: string): string {
+    return encodeText(text);
+  }
+
+  /** Labels every link that opens a new window with the locale text "linkAriaLabel". */
+  addAnchorAriaLabel(html: string): string {
+    return addAnchorAriaLabel(html, this.localeObj.getConstant('linkAriaLabel'));
+  }
+
+  /** Writes the value into the edit panel and the value text area. */
+  updatePanelValue(): void {
+    this.setProperties({ value: this.replaceEntities(this.value) }, true);
+    const value = this.value;
+    let working = value ?? '';
+    if (this.enableHtmlEncode && working) working = decodeHtml(working);
+    if (!working) {
+      this.valueContainer.value = '';
+      if (this.panelReady) setHtmlContent(this.inputElement, emptyBlockHtml(this));
+      return;
+    }
+    this.valueContainer.value = this.enableHtmlEncode ? (value ?? '') : working;
+    if (
+      this.panelReady &&
+      this.editorMode === 'HTML' &&
+      this.inputElement.innerHTML.trim() !== working.trim()
+    ) {
+      setHtmlContent(this.inputElement, toEditPanelHtml(working, this.editorMode));
+    }
+  }
+
+  /** The edit panel's content as a value: null for the empty forms, without resize frames. */
+  getUpdatedValue(): string | null {
+    if (!this.panelReady) return this.value;
+    const content = this.inputElement.innerHTML;
+    if (isEmptyValue(content)) return null;
+    if (this.enableHtmlEncode) return this.encode(decodeHtml(stripResizeElements(content) ?? ''));
+    return stripResizeElements(content, this.editorMode);
+  }
+
+  /** Stores the argument, or the panel's content (null when empty), as the value. */
+  updateValue(html?: string): void {
+    if (html !== undefined) {
+      this.setProperties({ value: html });
+      return;
+    }
+    const content = this.panelReady ? this.inputElement.innerHTML : '';
+    this.setProperties({ value: isEmptyValue(content) ? null : content });
+  }
+
+  /** Re-reads the value from the panel (source view closing, `enableHtmlEncode` changes). */
+  updateValueData(): void {
+    if (!this.panelReady) return;
+    const content = this.inputElement.innerHTML;
+    if (this.enableHtmlEncode) {
+      this.setProperties({ value: this.encode(decodeHtml(content)) }, true);
+      return;
+    }
+    this.setProperties({ value: /<[a-z]/i.test(content) ? content : decodeHtml(content) });
+  }
+
+  /** Raises "change" when the value differs from the one the last focus or change event saw. */
+  invokeChangeEvent(): void {
+    const value = this.value;
+    if (value === stripResizeElements(this.cloneValue)) return;
+    const args: ChangeEventArgs = {
+      value: this.enableXhtml ? this.getXhtml() : value,
+      isInteracted: this.isValueChangeBlurhandler,
+    };
+    this.trigger('change', args);
+    this.cloneValue = value;
+  }
+
+  /** The serialized HTML of the edit panel. */
+  getHtml(): string | null {
+    const html = stripResizeElements(this.panelReady ? this.inputElement.innerHTML : (this.value ?? ''));
+    if (this.enableXhtml && html !== null && isEmptyValue(html)) return null;
+    return this.serializeValue(html);
+  }
+
+  /** The XHTML form of the value. */
+  getXhtml(): string | null {
+    const html = stripResizeElements(this.value);
+    const xhtml = this.htmlEditorModule?.xhtmlValidation;
+    return this.enableXhtml && html !== null && xhtml ? xhtml.selfEncloseValidation(html) : html;
+  }
+
+  /** The same as `serializeValue`. */
+  sanitizeHtml(html: string): string | null {
+    return this.serializeValue(html);
+  }
+
+  /** Shows or hides the placeholder for the current `placeholder` and content. */
+  setPlaceHolder(): void {
+    if (!this.panelReady || !this.placeholder) return;
+    const panel = this.inputElement;
+    const isEmpty = isEmptyPanel(panel);
+    if (panel.nodeName === 'BODY') {
+      panel.classList.toggle(componentClasses.rtePlaceholder, isEmpty);
+      panel.setAttribute('placeholder', this.placeholder);
+      this.listenForPlaceholder(panel, isEmpty);
+      return;
+    }
+    let wrapper = this.placeHolderWrapper;
+    if (!wrapper || !panel.parentElement?.contains(wrapper)) {
+      wrapper = createElement('span', {
+        className: `${componentClasses.rtePlaceholder} ${this.getCssClass()}`.trim(),
+      });
+      if (this.fontSize.default) wrapper.style.fontSize = this.fontSize.default;
+      panel.before(wrapper);
+      this.placeHolderWrapper = wrapper;
+    }
+    setHtmlContent(wrapper, this.sanitize(this.placeholder));
+    wrapper.classList.toggle(componentClasses.placeholderEnabled, isEmpty);
+    this.listenForPlaceholder(panel, isEmpty);
+  }
+
+  private listenForPlaceholder(panel: HTMLElement, listen: boolean): void {
+    EventHandler.remove(panel, 'input', this.setPlaceHolder);
+    if (listen) EventHandler.add(panel, 'input', this.setPlaceHolder, this);
+  }
+
+  /** Sizes an iframe editing area of height "auto" to its content; a div area grows by itself. */
+  autoResize(): void {
+    if (!this.panelReady || !this.originalElement) return;
+    if (this.height !== 'auto' || this.inputElement.nodeName !== 'BODY') return;
+    const iframe = this.element.ownerDocument.getElementById(`${this.getID()}_rte-view`);
+    const root = this.inputElement.ownerDocument.documentElement;
+    if (iframe) iframe.style.height = `${root.offsetHeight}px`;
+  }
+
+  /** Wraps audio and video elements for their tools; they arrive with the media modules. */
+  addAudioVideoWrapper(): void {}
+
+  // ---------------------------------------------------------------------------------------------
+  // Listeners: first versions of the focus, key and pointer wiring.
+
+  /** Installs the focus listeners, the bus subscriptions and (unless read-only) the input listeners. */
+  wireEvents(): void {
+    this.wireFocusListeners();
+    this.on(editorEvents.contentChanged, this.contentChanged, this);
+    this.on(editorEvents.resizeInitialized, this.onResizeInitialized, this);
+    this.on(editorEvents.updateTbItemsStatus, this.onUpdateTbItemsStatus, this);
+    this.on(editorEvents.cleanupResizeElements, this.cleanupResizeElements, this);
+    this.on(editorEvents.autoResize, this.autoResize, this);
+    if (!(this.readonly && this.enabled)) this.bindEvents();
+  }
+
+  /** Removes everything `wireEvents` installed. */
+  unWireEvents(): void {
+    this.unWireFocusListeners();
+    this.off(editorEvents.contentChanged, this.contentChanged);
+    this.off(editorEvents.resizeInitialized, this.onResizeInitialized);
+    this.off(editorEvents.updateTbItemsStatus, this.onUpdateTbItemsStatus);
+    this.off(editorEvents.cleanupResizeElements, this.cleanupResizeElements);
+    this.off(editorEvents.autoResize, this.autoResize);
+    this.unbindEvents();
+  }
+
+  private wireFocusListeners(): void {
+    if (this.focusListenersWired) return;
+    this.focusListenersWired = true;
+    EventHandler.add(this.element, 'focusin', this.focusHandler, this, true);
+    EventHandler.add(this.element, 'focusout', this.blurHandler, this, true);
+    if (this.inputElement.nodeName === 'BODY') {
+      EventHandler.add(this.inputElement, 'focusin', this.focusHandler, this);
+      EventHandler.add(this.inputElement, 'focusout', this.blurHandler, this);
+    }
+  }
+
+  private unWireFocusListeners(): void {
+    if (!this.focusListenersWired) return;
+    this.focusListenersWired = false;
+    EventHandler.remove(this.element, 'focusin', this.focusHandler);
+    EventHandler.remove(this.element, 'focusout', this.blurHandler);
+    if (this.inputElement) {
+      EventHandler.remove(this.inputElement, 'focusin', this.focusHandler);
+      EventHandler.remove(this.inputElement, 'focusout', this.blurHandler);
+    }
+  }
+
+  /** The key and pointer listeners of the edit panel. */
+  bindEvents(): void {
+    if (this.inputListenersBound || !this.panelReady) return;
+    this.inputListenersBound = true;
+    const panel = this.inputElement;
+    EventHandler.add(panel, 'keydown', this.keyDown, this);
+    EventHandler.add(panel, 'keyup', this.keyUp, this);
+    EventHandler.add(panel, Browser.touchStartEvent, this.mouseDownHandler, this);
+    EventHandler.add(panel, 'input', this.autoResize, this);
+    this.wireScrollElementsEvents();
+  }
+
+  unbindEvents(): void {
+    if (!this.inputListenersBound) return;
+    this.inputListenersBound = false;
+    const panel = this.inputElement;
+    EventHandler.remove(panel, 'keydown', this.keyDown);
+    EventHandler.remove(panel, 'keyup', this.keyUp);
+    EventHandler.remove(panel, Browser.touchStartEvent, this.mouseDownHandler);
+    EventHandler.remove(panel, 'input', this.autoResize);
+    this.unWireScrollElementsEvents();
+  }
+
+  /** Context menu and tap-hold for quick toolbars on the right button; they come with the quick toolbars' pointer rules. */
+  wireContextEvent(): void {}
+
+  unWireContextEvent(): void {}
+
+  /** "scroll" for every scrollable ancestor of the host and the page; "contentscroll" for a div panel. */
+  wireScrollElementsEvents(): void {
+    this.unWireScrollElementsEvents();
+    this.scrollParentElements = getScrollableParent(this.element);
+    for (const target of this.scrollParentElements)
+      EventHandler.add(target, 'scroll', this.scrollHandler, this);
+    if (this.panelReady && this.inputElement.nodeName !== 'BODY') {
+      EventHandler.add(this.inputElement, 'scroll', this.contentScrollHandler, this);
+    }
+  }
+
+  unWireScrollElementsEvents(): void {
+    for (const target of this.scrollParentElements) EventHandler.remove(target, 'scroll', this.scrollHandler);
+    this.scrollParentElements = [];
+    if (this.inputElement) EventHandler.remove(this.inputElement, 'scroll', this.contentScrollHandler);
+  }
+
+  private scrollHandler(event: Event): void {
+    this.notify(editorEvents.scroll, { args: event });
+  }
+
+  private contentScrollHandler(event: Event): void {
+    this.notify(editorEvents.contentscroll, { args: event });
+  }
+
+  private resizeHandler(event?: Event): void {
+    this.notify(editorEvents.resize, { args: event });
+    this.autoResize();
+  }
+
+  /** Relays a key-down of the edit panel to the modules. */
+  keyDown(event: KeyboardEvent): void {
+    this.notify(editorEvents.keyDown, { member: 'keyDown', args: event });
+  }
+
+  /** Relays a key-up of the edit panel to the modules and refreshes the placeholder. */
+  keyUp(event: KeyboardEvent): void {
+    this.notify(editorEvents.keyUp, { member: 'keyUp', args: event });
+    this.setPlaceHolder();
+  }
+
+  private mouseDownHandler(event: MouseEvent | TouchEvent): void {
+    addClass(this.element, cssClasses.focused);
+    this.preventDefaultResize(event);
+    this.notify(editorEvents.mouseDown, { args: event });
+    this.formatter?.editorManager?.observer.notify(engineEvents.mouseDown, { args: event });
+    const point = 'changedTouches' in event ? event.changedTouches[0] : event;
+    if (point) this.clickPoints = { clientX: point.clientX, clientY: point.clientY };
+  }
+
+  private contentChanged(args?: ContentChangedArgs): void {
+    this.inputElement.querySelector('.tempSpan')?.remove();
+    if (args?.detail?.click) this.formatter?.saveData();
+  }
+
+  private onResizeInitialized(): void {
+    this.isResizeInitialized = true;
+  }
+
+  private onUpdateTbItemsStatus(args: UpdateTbItemsStatusArgs): void {
+    if (args.html === undefined && args.markdown === undefined) return;
+    const status = this.formatter?.getUndoStatus() ?? { undo: false, redo: false };
+    const record: ToolbarStatusEventArgs = {
+      undo: status.undo,
+      redo: status.redo,
+      html: args.html,
+      markdown: args.markdown,
+    };
+    this.trigger('updatedToolbarStatus', record);
+  }
+
+  /** Answers through the record's callBack with the value stripped of resize frames. */
+  cleanupResizeElements(args: CleanupResizeArgs): void {
+    args.callBack(stripResizeElements(args.value));
+  }
+
+  /** Where the focus event happened. */
+  getCurrentFocus(event: FocusEvent | Event): FocusPlace {
+    const target = event.target as Element | null;
+    const related = (event as FocusEvent).relatedTarget as Node | null;
+    const active = target?.ownerDocument?.activeElement;
+    const toolbar = this.getToolbarElement();
+    if (target === this.inputElement && active === this.inputElement) return 'editArea';
+    if (toolbar && (target === toolbar || (related && toolbar.contains(related)))) return 'toolbar';
+    if (target === this.valueContainer && active === target) return 'textArea';
+    if (target?.classList?.contains(cssClasses.rteSrctextarea) && active === target) return 'sourceCode';
+    return 'outside';
+  }
+
+  /** Starts the editor's focus state on a new focus. */
+  focusHandler(event: Event | Record<string, never>): void {
+    if (this.isRTE && !this.isFocusOut) return;
+    this.isRTE = !this.isFocusOut;
+    this.isFocusOut = false;
+    addClass(this.element, cssClasses.focused);
+    this.cloneValue = this.getUpdatedValue();
+    const active = this.element.ownerDocument.activeElement;
+    if (active === this.element) this.inputElement.focus({ preventScroll: true });
+    this.preventDefaultResize(event);
+    const args: FocusEventArgs = {
+      event,
+      isInteracted: isFocusEvent(event) || Object.keys(event).length > 0,
+    };
+    this.trigger('focus', args);
+  }
+
+  /** Ends the editor's focus state when the focus leaves the editor and its popups. */
+  blurHandler(event: Event | Record<string, never>): void {
+    // The "focusout" the blur sends to the value text area is for form validation, not a focus change.
+    if (isFocusEvent(event) && event.target === this.valueContainer && !event.isTrusted) return;
+    const related = isFocusEvent(event) ? (event.relatedTarget as Element | null) : null;
+    let target = related;
+    if (related && this.isInside(related)) this.isBlur = false;
+    else if (related && (related.closest?.(`.${cssClasses.rteElements}`) || this.ownedBy(related)))
+      this.isBlur = false;
+    else {
+      this.isBlur = true;
+      target = null;
+    }
+    if (!this.isBlur || target) {
+      this.isRTE = true;
+      return;
+    }
+    removeClass(this.element, cssClasses.focused);
+    removeSelectionClasses(this.inputElement);
+    this.notify(editorEvents.focusChange, {});
+    this.setProperties({ value: this.getUpdatedValue() }, true);
+    this.valueContainer.value = this.value ?? '';
+    this.isValueChangeBlurhandler = true;
+    this.invokeChangeEvent();
+    this.isFocusOut = true;
+    this.isBlur = false;
+    dispatchDomEvent(this.valueContainer, 'focusout');
+    this.defaultResize(event);
+    const args: FocusEventArgs = { event, isInteracted: isFocusEvent(event) };
+    this.trigger('blur', args);
+  }
+
+  private isInside(node: Element): boolean {
+    if (this.element.contains(node)) return true;
+    return this.inputElement.nodeName === 'BODY' && this.inputElement.contains(node);
+  }
+
+  private ownedBy(node: Element): boolean {
+    return !!node.closest?.(`[aria-owns="${CSS.escape(this.getID())}"]`);
+  }
+
+  /** Switches the browser's own object resizing off in the editing area (Firefox only). */
+  preventDefaultResize(_event?: Event | object): void {
+    if (Browser.info.name !== 'mozilla' || !this.panelReady) return;
+    const doc = this.contentModule.getDocument();
+    doc.execCommand('enableObjectResizing', false, 'false');
+    doc.execCommand('enableInlineTableEditing', false, 'false');
+  }
+
+  /** Switches the browser's own object resizing back on (Firefox only). */
+  defaultResize(_event?: Event | object): void {
+    if (Browser.info.name !== 'mozilla' || !this.panelReady) return;
+    const doc = this.contentModule.getDocument();
+    doc.execCommand('enableObjectResizing', false, 'true');
+    doc.execCommand('enableInlineTableEditing', false, 'true');
+  }
+
+  /** Cut and copy of the toolbar through the content document; paste comes with the clipboard handling. */
+  clipboardAction(action: string, event?: Event | null): void {
+    const name = action.toLowerCase();
+    if (name !== 'cut' && name !== 'copy') return;
+    this.contentModule.getDocument().execCommand(name);
+    this.formatter?.onSuccess(this, {
+      requestType: name === 'cut' ? 'Cut' : 'Copy',
+      editorMode: this.editorMode,
+      event: event ?? null,
+    });
+  }
+
+  /** Applies the resources and body attributes of `iframeSettings` to the content document. */
+  setIframeSettings(): void {
+    if (!this.panelReady) return;
+    const settings = this.iframeSettings;
+    const doc = this.contentModule.getDocument();
+    try {
+      for (const src of settings.resources?.scripts ?? []) {
+        const script = doc.createElement('script');
+        script.className = cssClasses.rteIframeScriptSheet;
+        script.type = 'text/javascript';
+        script.src = src;
+        doc.head.append(script);
+      }
+      for (const href of settings.resources?.styles ?? []) {
+        const link = doc.createElement('link');
+        link.className = cssClasses.rteIframeStyleSheet;
+        link.rel = 'stylesheet';
+        link.href = href;
+        doc.head.append(link);
+      }
+    } catch {
+      // A resource that cannot be added leaves the editing area as it is.
+    }
+    applyHtmlAttributes(settings.attributes, this, true, false);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Public methods
+
+  /**
+   * Runs a named command on the selection. The command-name map comes with the public command
+   * method; until then no command runs.
+   */
+  executeCommand(_commandName: string, _value?: unknown, _option?: Record<string, unknown>): void {}
+
+  /** Focuses the edit panel and starts the focus state (enabled editors only). */
+  focusIn(): void {
+    if (!this.enabled || !this.panelReady) return;
+    this.inputElement.focus();
+    this.focusHandler({});
+    this.notify(editorEvents.toolbarRefresh, {});
+  }
+
+  /** Takes the focus from the edit panel and ends the focus state (enabled editors only). */
+  focusOut(): void {
+    if (!this.enabled || !this.panelReady) return;
+    this.inputElement.blur();
+    // Blurring the focused panel has already run the blur handling through its focusout.
+    if (!this.isFocusOut) this.blurHandler({});
+  }
+
+  selectAll(): void {
+    this.notify(editorEvents.selectAll, {});
+  }
+
+  selectRange(range: Range): void {
+    this.notify(editorEvents.selectRange, { range });
+  }
+
+  /** The selected text, as the HTML editor module answers; "" when nobody answers. */
+  getSelection(): string {
+    let text = '';
+    this.notify(editorEvents.getSelectedHtml, {
+      callBack: (selected: string) => {
+        text = selected;
+      },
+    });
+    return text;
+  }
+
+  /** The HTML of the content document's first selected range; "" without one. */
+  getSelectedHtml(): string {
+    const selection = this.contentModule?.getDocument().getSelection();
+    if (!selection || selection.rangeCount === 0) return '';
+    const block = parseInert('');
+    block.append(selection.getRangeAt(0).cloneContents());
+    return serializeContent(block);
+  }
+
+  /** The current range of the content document. */
+  getRange(): Range {
+    const doc = this.contentModule.getDocument();
+    const selection = this.formatter?.editorManager?.nodeSelection ?? new NodeSelection(this.inputElement);
+    return selection.getRange(doc);
+  }
+
+  /** The editing area's framing element (the DIV, or the IFRAME). */
+  getContent(): HTMLElement | null {
+    return this.contentModule.getPanel();
+  }
+
+  /** The rendered text of the edit panel. */
+  getText(): string {
+    return this.contentModule.getText();
+  }
+
+  /** The length of the panel's trimmed text, zero-width spaces not counted. */
+  getCharCount(): number {
+    if (this.editorMode === 'Markdown') return this.valueContainer.value.trim().length;
+    return (this.inputElement.textContent ?? '').trim().replace(/\u200B/g, '').length;
+  }
+
+  /** Opens or closes the source view (not while read-only). */
+  showSourceCode(): void {
+    if (this.readonly) return;
+    this.notify(editorEvents.sourceCode, {});
+  }
+
+  /** Shows the editor full screen. */
+  showFullScreen(): void {
+    this.fullScreenModule?.showFullScreen();
+  }
+
+  showDialog(type: DialogType): void {
+    const events = dialogEvents[type];
+    if (events) this.notify(events[0], {});
+  }
+
+  closeDialog(type: DialogType): void {
+    const events = dialogEvents[type];
+    if (events) this.notify(events[1], {});
+  }
+
+  showEmojiPicker(x?: number, y?: number): void {
+    if (this.readonly) return;
+    this.notify(editorEvents.emojiPicker, { x, y });
+  }
+
+  /** In inline mode, places the inline toolbar over the current range. */
+  showInlineToolbar(): void {
+    if (!this.inlineMode.enable || !this.quickToolbarModule) return;
+    const range = this.getRange();
+    const elementOf = (node: Node) =>
+      (node.nodeType === Node.TEXT_NODE ? node.parentElement : node) as HTMLElement;
+    const rect = range.getClientRects()[0] ?? elementOf(range.startContainer).getBoundingClientRect();
+    this.quickToolbarModule.showInlineQTBar(rect.left, rect.top, elementOf(range.endContainer));
+  }
+
+  hideInlineToolbar(): void {
+    if (this.inlineMode.enable) this.quickToolbarModule?.hideInlineQTBar();
+  }
+
+  /** Lays the toolbar out again and re-places open quick toolbars. */
+  refreshUI(): void {
+    this.renderModule?.refresh();
+    if (this.editorMode === 'Markdown') this.autoResize();
+    if (this.quickToolbarModule && !this.quickToolbarModule.isDestroyed) {
+      this.quickToolbarModule.refreshQuickToolbarPopup();
+    }
+  }
+
+  enableToolbarItem(items: string | readonly string[], muteToolbarUpdate?: boolean): void {
+    this.toolbarModule?.enableToolbarItem(items, muteToolbarUpdate);
+  }
+
+  disableToolbarItem(items: string | readonly string[], muteToolbarUpdate?: boolean): void {
+    this.toolbarModule?.disableToolbarItem(items, muteToolbarUpdate);
+  }
+
+  removeToolbarItem(items: string | readonly string[]): void {
+    this.toolbarModule?.removeToolbarItem(items);
+  }
+
+  /** The toolbar element, or null without a toolbar module. */
+  getToolbar(): HTMLElement | null {
+    return this.toolbarModule ? this.toolbarModule.getToolbarElement() : null;
+  }
+
+  /** The toolbar element, or undefined without a toolbar module. */
+  getToolbarElement(): HTMLElement | null | undefined {
+    return this.toolbarModule?.getToolbarElement();
+  }
+
+  /** The item builder of the toolbar in use: the inline one in inline mode (except on non-Apple touch devices). */
+  getBaseToolbarObject(): object | null | undefined {
+    if (this.inlineMode.enable && !(Browser.isDevice && !isAppleMobileDevice())) {
+      return this.quickToolbarModule?.inlineQTBar?.quickTBarObj;
+    }
+    return this.toolbarModule?.baseToolbar;
+  }
+
+  getID(): string {
+    return this.internalID;
+  }
+
+  /** The `cssClass` value ("" when null), with a leading space when `isSpace`. */
+  getCssClass(isSpace = false): string {
+    if (this.cssClass === null || this.cssClass === undefined) return '';
+    return isSpace ? ` ${this.cssClass}` : this.cssClass;
+  }
+
+  /** Empties the undo history and refreshes the Undo and Redo items. */
+  clearUndoRedo(): void {
+    if (!this.formatter) return;
+    this.formatter.clearUndoRedoStack();
+    this.formatter.enableUndo(this);
+  }
+
+  /** The width limit for an inserted image. */
+  getInsertImgMaxWidth(): string | number {
+    const limit = this.insertImageSettings.maxWidth;
+    if (limit !== null && limit !== undefined) return limit;
+    const start = this.formatter?.editorManager?.nodeSelection.range?.startContainer;
+    const inCell = start && start.nodeType === Node.ELEMENT_NODE && (start as Element).closest('td');
+    return this.availableWidth(inCell ? (start as HTMLElement) : this.inputElement);
+  }
+
+  /** The width limit for an inserted video. */
+  getInsertVidMaxWidth(): string | number {
+    const limit = this.insertVideoSettings.maxWidth;
+    if (limit !== null && limit !== undefined) return limit;
+    return this.availableWidth(this.inputElement);
+  }
+
+  private availableWidth(element: HTMLElement): number {
+    const view = element.ownerDocument.defaultView ?? window;
+    const style = view.getComputedStyle(element);
+    const sides = ['paddingLeft', 'paddingRight', 'marginLeft', 'marginRight'] as const;
+    return sides.reduce(
+      (width, side) => width - (Number.parseFloat(style[side]) || 0),
+      element.offsetWidth - 14,
+    );
+  }
+
+  /** Prints the content: the iframe's document for the iframe editing area, else the page. */
+  print(): void {
+    (this.inputElement.ownerDocument.defaultView ?? window).print();
+  }
+}
+
+/** Empty: no text, fewer than two child nodes, and the first a BR or a P or DIV starting with a BR. */
+function isEmptyPanel(panel: HTMLElement): boolean {
+  if ((panel.textContent ?? '').length !== 0 || panel.childNodes.length >= 2) return false;
+  const first = panel.firstChild;
+  if (!first) return true;
+  if (first.nodeName === 'BR') return true;
+  return (
+    (first.nodeName === 'P' || first.nodeName === 'DIV') &&
+    first.childNodes.length < 2 &&
+    first.firstChild?.nodeName === 'BR'
+  );
+}
