@@ -95,7 +95,10 @@ describe('indent and outdent', () => {
       [9, true, 'indent'],
       [9, false, 'indent'],
     ]);
-    expect(readMarked(root)).toBe('<ul><li>[a</li><li>b</li></ul><p style="margin-left: 20px;">c]</p>');
+    // Outdent leaves top-level items alone; Indent nests them under an unmarked item.
+    expect(readMarked(root)).toBe(
+      '<ul><li style="list-style-type: none;"><ul><li>[a</li><li>b</li></ul></li></ul><p style="margin-left: 20px;">c]</p>',
+    );
   });
 
   it('leaves no selection markers behind in a table', () => {
