@@ -4,50 +4,46 @@
 import {
   addClass,
   Browser,
-  beforeSanitize,
   Component,
-  compile,
   createElement,
   EventHandler,
   formatUnit,
-  getScrollableParent,
   L10n,
   type ModuleDeclaration,
   removeClass,
-  sanitizeHtml,
   selectAll,
 } from '../../platform/base';
+import type { EngineKeyArgs } from '../engine/records';
 import { NodeSelection } from '../engine/selection/node-selection';
+import { type ExecuteCommandOption, executeCommand as runCommand } from './command/execute-command';
 import { CommandCallbackHandler } from './command-callback';
 import { componentClasses, cssClasses, editorEvents, editorSiteEvents, engineEvents } from './constants';
 import { isEmptyValue } from './content/empty-value';
 import { parseInert, serializeContent, setHtmlContent } from './content/inert-html';
 import { isAppleMobileDevice } from './content/platform-tests';
-import { removeSelectionClasses } from './content/selection-classes';
 import {
   decodeHtml,
-  dispatchDomEvent,
-  emptyBlockHtml,
   initialPanelHtml,
   normalizeBlockStructure,
   stripResizeElements,
   toEditPanelHtml,
 } from './content/value-helpers';
 import { collapseWhiteSpace } from './content/white-space';
-import type {
-  ChangeEventArgs,
-  FocusEventArgs,
-  RichTextEditorEventHandlers,
-  ToolbarStatusEventArgs,
-} from './editor-events';
+import type { RichTextEditorEventHandlers, ToolbarStatusEventArgs } from './editor-events';
 import { editorPublicEvents } from './editor-events';
 import {
   editorPropertyDeclarations,
   type RichTextEditorOptions,
   type RichTextEditorProperties,
 } from './editor-options';
-import { addAnchorAriaLabel, encodeText, hostContentValue, isMarkupTemplate } from './editor-value';
+import { addAnchorAriaLabel } from './editor-value';
+import { EnterKeyModule } from './enter-key/enter-key-module';
 import { classTokens, collectHostAttributes, restoreAttributes } from './host-state';
+import { clipboardAction, handleTableCellCopy, onCopy, onCut, onPaste } from './input-events/clipboard';
+import { getCurrentFocus, resetToolbarTabIndex } from './input-events/focus';
+import { EditorInputEvents } from './input-events/input-events';
+import type { KeyActionEvent } from './keyboard/editor-keyboard';
+import { getRenderedQuickToolbarElem } from './keyboard/key-handler';
 import { DefaultLocaleTexts } from './locale';
 import type {
   EditorCountModule,
@@ -65,6 +61,26 @@ import { applyHtmlAttributes } from './renderers/html-attributes';
 import { ServiceRegistry } from './services';
 import type { DialogType, IframeSettings } from './settings';
 import { UserAgentInfo } from './user-agent-info';
+import { autoResize } from './value/auto-resize';
+import { resetHandler } from './value/form-reset';
+import {
+  getUpdatedValue,
+  listOrderCorrection,
+  setValue,
+  updatePanelValue,
+  updateValue,
+  updateValueData,
+} from './value/panel-value';
+import { setPlaceHolder } from './value/placeholder';
+import {
+  contentChanged,
+  invokeChangeEvent,
+  releaseReadBack,
+  stopValueTimers,
+  updateIntervalValue,
+  updateValueOnIdle,
+} from './value/read-back';
+import { encode, getHtml, getXhtml, replaceEntities, serializeValue } from './value/serialize';
 
 /** Required modules that are optional features: their absence is no mistake worth a warning. */
 const quietModules: ReadonlySet<string> = new Set([
@@ -125,10 +141,6 @@ interface CleanupResizeArgs {
 
 interface ContentChangedArgs {
   detail?: { click?: boolean } | null;
-}
-
-function isFocusEvent(event: Event | Record<string, never>): event is FocusEvent {
-  return 'relatedTarget' in event;
 }
 
 /** The option values, the event-handler options and the editor's own members on one instance. */
@@ -208,9 +220,10 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
 
   // The editing area exists (RTERender has run and destroy has not): option changes delivered
   // during render and after destroy leave the panel alone.
-  private panelReady = false;
-  private focusListenersWired = false;
+  panelReady = false;
   private inputListenersBound = false;
+  /** The focus, key, pointer and clipboard listeners and their handlers. */
+  readonly inputEvents: EditorInputEvents = new EditorInputEvents(this);
   // A TEXTAREA host's own value, which a copy of the element does not carry.
   private hostTextAreaValue: string | null = null;
   // The value the persistence record holds once destroy has begun (the current one, kept before
@@ -429,9 +442,9 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
     return null;
   }
 
-  /** The Enter-key module; it arrives with the Enter-key handling. */
+  /** The Enter-key module: new blocks and line breaks. */
   protected createEnterKeyModule(): EditorInternalModule | null {
-    return null;
+    return new EnterKeyModule(this);
   }
 
   private disableUndoRedoAtStart(): void {
@@ -712,71 +725,31 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
   }
 
   private stopTimers(): void {
-    if (this.timeInterval !== null) clearInterval(this.timeInterval);
-    if (this.autoSaveTimeOut !== null) clearTimeout(this.autoSaveTimeOut);
-    if (this.idleInterval !== null) clearTimeout(this.idleInterval);
-    this.timeInterval = null;
-    this.autoSaveTimeOut = null;
-    this.idleInterval = null;
+    stopValueTimers(this);
+    releaseReadBack(this);
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Value: first versions of the members that render and attaching need. The full value pipeline
-  // (entity protection, read-back timers, the change rule's timing) builds on these.
+  // Value pipeline (editor/component/value/): the members delegate to its functions.
 
   /** Takes the initial value from the host's content, or from `valueTemplate`. */
   setValue(fillPanel = false): void {
-    const template = this.valueTemplate;
-    if (template) {
-      if (typeof template === 'string' && isMarkupTemplate(template)) {
-        this.setProperties({ value: template });
-        return;
-      }
-      // Built in an inert block: template output reaches the page only through the value pipeline.
-      const block = parseInert('');
-      block.append(...compile(template)({}, this, 'valueTemplate'));
-      const html = serializeContent(block).trim();
-      if (fillPanel && this.panelReady) this.inputElement.replaceChildren();
-      if (html) this.setProperties({ value: html });
-      return;
-    }
-    const content = hostContentValue(this.element);
-    if (!content) return;
-    this.setProperties({
-      value: this.element instanceof HTMLTextAreaElement ? decodeHtml(content) : content,
-    });
+    setValue(this, fillPanel);
   }
 
-  /**
-   * Protects the entity names times, divide and ne. First version: only a lone space becomes the
-   * empty paragraph; every other text passes unchanged.
-   */
+  /** Guards the bare names times, divide and ne, so that they show as written. */
   replaceEntities(html: string | null): string | null {
-    if (html === ' ') return '<p><br></p>';
-    return html;
+    return replaceEntities(this, html);
   }
 
-  /** Normalises and sanitizes a value (HTML mode, non-null); anything else comes back unchanged. */
+  /** Normalises, sanitizes and encodes a value (HTML mode, non-null); anything else comes back unchanged. */
   serializeValue(html: string | null): string | null {
-    if (this.editorMode !== 'HTML' || html === null) return html;
-    let result = collapseWhiteSpace(html, this.element);
-    if (!this.enableXhtml) result = normalizeBlockStructure(result, this.enterKey, this.enableHtmlEncode);
-    if (this.enableHtmlEncode) return this.encode(this.sanitize(decodeHtml(result)));
-    result = this.sanitize(result);
-    const xhtml = this.htmlEditorModule?.xhtmlValidation;
-    return this.enableXhtml && xhtml ? xhtml.selfEncloseValidation(result) : result;
-  }
-
-  // The HTML editor module's sanitizing; without the module, the platform sanitizer with its
-  // default rules, so that no value reaches the page unsanitized.
-  private sanitize(html: string): string {
-    if (this.htmlEditorModule) return this.htmlEditorModule.sanitizeHelper(html);
-    return this.enableHtmlSanitizer ? sanitizeHtml(beforeSanitize(), html) : html;
+    return serializeValue(this, html);
   }
 
   /** HTML-encodes plain text. */
   encode(text: string): string {
-    return encodeText(text);
+    return encode(text);
   }
 
   /** Labels every link that opens a new window with the locale text "linkAriaLabel". */
@@ -784,81 +757,54 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
     return addAnchorAriaLabel(html, this.localeObj.getConstant('linkAriaLabel'));
   }
 
-  /** Writes the value into the edit panel and the value text area. */
+  /** Moves every list written directly inside a list into the item before it. */
+  listOrderCorrection(html: string): string {
+    return listOrderCorrection(html);
+  }
+
+  /** Writes the value into the edit panel, the value text area and an open source view. */
   updatePanelValue(): void {
-    this.setProperties({ value: this.replaceEntities(this.value) }, true);
-    const value = this.value;
-    let working = value ?? '';
-    if (this.enableHtmlEncode && working) working = decodeHtml(working);
-    if (!working) {
-      this.valueContainer.value = '';
-      if (this.panelReady) setHtmlContent(this.inputElement, emptyBlockHtml(this));
-      return;
-    }
-    this.valueContainer.value = this.enableHtmlEncode ? (value ?? '') : working;
-    if (
-      this.panelReady &&
-      this.editorMode === 'HTML' &&
-      this.inputElement.innerHTML.trim() !== working.trim()
-    ) {
-      setHtmlContent(this.inputElement, toEditPanelHtml(working, this.editorMode));
-    }
+    updatePanelValue(this);
   }
 
-  /** The edit panel's content as a value: null for the empty forms, without resize frames. */
+  /** The edit panel's content (or the open source view's text) as a value: null for the empty forms. */
   getUpdatedValue(): string | null {
-    if (!this.panelReady) return this.value;
-    const content = this.inputElement.innerHTML;
-    if (isEmptyValue(content)) return null;
-    if (this.enableHtmlEncode) return this.encode(decodeHtml(stripResizeElements(content) ?? ''));
-    return stripResizeElements(content, this.editorMode);
+    return getUpdatedValue(this);
   }
 
-  /** Stores the argument, or the panel's content (null when empty), as the value. */
+  /** Stores the argument, or the panel's content (null when empty), as an ordinary change. */
   updateValue(html?: string): void {
-    if (html !== undefined) {
-      this.setProperties({ value: html });
-      return;
-    }
-    const content = this.panelReady ? this.inputElement.innerHTML : '';
-    this.setProperties({ value: isEmptyValue(content) ? null : content });
+    updateValue(this, html);
   }
 
   /** Re-reads the value from the panel (source view closing, `enableHtmlEncode` changes). */
   updateValueData(): void {
-    if (!this.panelReady) return;
-    const content = this.inputElement.innerHTML;
-    if (this.enableHtmlEncode) {
-      this.setProperties({ value: this.encode(decodeHtml(content)) }, true);
-      return;
-    }
-    this.setProperties({ value: /<[a-z]/i.test(content) ? content : decodeHtml(content) });
+    updateValueData(this);
+  }
+
+  /** The timed read-back: stores the panel's value without notification, then the change rule. */
+  updateValueOnIdle(): void {
+    updateValueOnIdle(this);
+  }
+
+  /** The idle timer fired: the read-back follows on a turn of its own. */
+  updateIntervalValue(): void {
+    updateIntervalValue(this);
   }
 
   /** Raises "change" when the value differs from the one the last focus or change event saw. */
   invokeChangeEvent(): void {
-    const value = this.value;
-    if (value === stripResizeElements(this.cloneValue)) return;
-    const args: ChangeEventArgs = {
-      value: this.enableXhtml ? this.getXhtml() : value,
-      isInteracted: this.isValueChangeBlurhandler,
-    };
-    this.trigger('change', args);
-    this.cloneValue = value;
+    invokeChangeEvent(this);
   }
 
   /** The serialized HTML of the edit panel. */
   getHtml(): string | null {
-    const html = stripResizeElements(this.panelReady ? this.inputElement.innerHTML : (this.value ?? ''));
-    if (this.enableXhtml && html !== null && isEmptyValue(html)) return null;
-    return this.serializeValue(html);
+    return getHtml(this);
   }
 
   /** The XHTML form of the value. */
   getXhtml(): string | null {
-    const html = stripResizeElements(this.value);
-    const xhtml = this.htmlEditorModule?.xhtmlValidation;
-    return this.enableXhtml && html !== null && xhtml ? xhtml.selfEncloseValidation(html) : html;
+    return getXhtml(this);
   }
 
   /** The same as `serializeValue`. */
@@ -868,48 +814,24 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
 
   /** Shows or hides the placeholder for the current `placeholder` and content. */
   setPlaceHolder(): void {
-    if (!this.panelReady || !this.placeholder) return;
-    const panel = this.inputElement;
-    const isEmpty = isEmptyPanel(panel);
-    if (panel.nodeName === 'BODY') {
-      panel.classList.toggle(componentClasses.rtePlaceholder, isEmpty);
-      panel.setAttribute('placeholder', this.placeholder);
-      this.listenForPlaceholder(panel, isEmpty);
-      return;
-    }
-    let wrapper = this.placeHolderWrapper;
-    if (!wrapper || !panel.parentElement?.contains(wrapper)) {
-      wrapper = createElement('span', {
-        className: `${componentClasses.rtePlaceholder} ${this.getCssClass()}`.trim(),
-      });
-      if (this.fontSize.default) wrapper.style.fontSize = this.fontSize.default;
-      panel.before(wrapper);
-      this.placeHolderWrapper = wrapper;
-    }
-    setHtmlContent(wrapper, this.sanitize(this.placeholder));
-    wrapper.classList.toggle(componentClasses.placeholderEnabled, isEmpty);
-    this.listenForPlaceholder(panel, isEmpty);
+    setPlaceHolder(this);
   }
 
-  private listenForPlaceholder(panel: HTMLElement, listen: boolean): void {
-    EventHandler.remove(panel, 'input', this.setPlaceHolder);
-    if (listen) EventHandler.add(panel, 'input', this.setPlaceHolder, this);
-  }
-
-  /** Sizes an iframe editing area of height "auto" to its content; a div area grows by itself. */
+  /** Sizes an iframe editing area to its content (height "auto") or to what the toolbar leaves. */
   autoResize(): void {
-    if (!this.panelReady || !this.originalElement) return;
-    if (this.height !== 'auto' || this.inputElement.nodeName !== 'BODY') return;
-    const iframe = this.element.ownerDocument.getElementById(`${this.getID()}_rte-view`);
-    const root = this.inputElement.ownerDocument.documentElement;
-    if (iframe) iframe.style.height = `${root.offsetHeight}px`;
+    autoResize(this);
+  }
+
+  /** The form around the value text area was reset: back to the value of render. */
+  resetHandler(): void {
+    resetHandler(this);
   }
 
   /** Wraps audio and video elements for their tools; they arrive with the media modules. */
   addAudioVideoWrapper(): void {}
 
   // ---------------------------------------------------------------------------------------------
-  // Listeners: first versions of the focus, key and pointer wiring.
+  // Listeners: the bus subscriptions here; focus, keys, pointer and clipboard in `inputEvents`.
 
   /** Installs the focus listeners, the bus subscriptions and (unless read-only) the input listeners. */
   wireEvents(): void {
@@ -918,6 +840,7 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
     this.on(editorEvents.resizeInitialized, this.onResizeInitialized, this);
     this.on(editorEvents.updateTbItemsStatus, this.onUpdateTbItemsStatus, this);
     this.on(editorEvents.cleanupResizeElements, this.cleanupResizeElements, this);
+    this.on(editorEvents.updateValueOnIdle, this.updateValueOnIdle, this);
     this.on(editorEvents.autoResize, this.autoResize, this);
     if (!(this.readonly && this.enabled)) this.bindEvents();
   }
@@ -929,113 +852,129 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
     this.off(editorEvents.resizeInitialized, this.onResizeInitialized);
     this.off(editorEvents.updateTbItemsStatus, this.onUpdateTbItemsStatus);
     this.off(editorEvents.cleanupResizeElements, this.cleanupResizeElements);
+    this.off(editorEvents.updateValueOnIdle, this.updateValueOnIdle);
     this.off(editorEvents.autoResize, this.autoResize);
     this.unbindEvents();
   }
 
   private wireFocusListeners(): void {
-    if (this.focusListenersWired) return;
-    this.focusListenersWired = true;
-    EventHandler.add(this.element, 'focusin', this.focusHandler, this, true);
-    EventHandler.add(this.element, 'focusout', this.blurHandler, this, true);
-    if (this.inputElement.nodeName === 'BODY') {
-      EventHandler.add(this.inputElement, 'focusin', this.focusHandler, this);
-      EventHandler.add(this.inputElement, 'focusout', this.blurHandler, this);
-    }
+    this.inputEvents.wireFocusListeners();
   }
 
   private unWireFocusListeners(): void {
-    if (!this.focusListenersWired) return;
-    this.focusListenersWired = false;
-    EventHandler.remove(this.element, 'focusin', this.focusHandler);
-    EventHandler.remove(this.element, 'focusout', this.blurHandler);
-    if (this.inputElement) {
-      EventHandler.remove(this.inputElement, 'focusin', this.focusHandler);
-      EventHandler.remove(this.inputElement, 'focusout', this.blurHandler);
-    }
+    this.inputEvents.unWireFocusListeners();
   }
 
-  /** The key and pointer listeners of the edit panel. */
+  /** The key, pointer and clipboard listeners of the edit panel, and the form's reset. */
   bindEvents(): void {
     if (this.inputListenersBound || !this.panelReady) return;
     this.inputListenersBound = true;
     const panel = this.inputElement;
-    EventHandler.add(panel, 'keydown', this.keyDown, this);
-    EventHandler.add(panel, 'keyup', this.keyUp, this);
-    EventHandler.add(panel, Browser.touchStartEvent, this.mouseDownHandler, this);
-    EventHandler.add(panel, 'input', this.autoResize, this);
-    this.wireScrollElementsEvents();
+    this.inputEvents.bindEvents();
+    EventHandler.add(panel, editorEvents.contentChanged, this.contentChanged, this);
+    const form = this.valueContainer.form;
+    if (form) EventHandler.add(form, 'reset', this.resetHandler, this);
   }
 
   unbindEvents(): void {
     if (!this.inputListenersBound) return;
     this.inputListenersBound = false;
     const panel = this.inputElement;
-    EventHandler.remove(panel, 'keydown', this.keyDown);
-    EventHandler.remove(panel, 'keyup', this.keyUp);
-    EventHandler.remove(panel, Browser.touchStartEvent, this.mouseDownHandler);
-    EventHandler.remove(panel, 'input', this.autoResize);
-    this.unWireScrollElementsEvents();
+    this.inputEvents.unbindEvents();
+    EventHandler.remove(panel, editorEvents.contentChanged, this.contentChanged);
+    const form = this.valueContainer?.form;
+    if (form) EventHandler.remove(form, 'reset', this.resetHandler);
   }
 
-  /** Context menu and tap-hold for quick toolbars on the right button; they come with the quick toolbars' pointer rules. */
-  wireContextEvent(): void {}
+  /** Context menu, and tap-hold on touch devices, when quick toolbars answer the right button. */
+  wireContextEvent(): void {
+    this.inputEvents.wireContextEvent();
+  }
 
-  unWireContextEvent(): void {}
+  unWireContextEvent(): void {
+    this.inputEvents.unWireContextEvent();
+  }
 
   /** "scroll" for every scrollable ancestor of the host and the page; "contentscroll" for a div panel. */
   wireScrollElementsEvents(): void {
-    this.unWireScrollElementsEvents();
-    this.scrollParentElements = getScrollableParent(this.element);
-    for (const target of this.scrollParentElements)
-      EventHandler.add(target, 'scroll', this.scrollHandler, this);
-    if (this.panelReady && this.inputElement.nodeName !== 'BODY') {
-      EventHandler.add(this.inputElement, 'scroll', this.contentScrollHandler, this);
-    }
+    this.inputEvents.wireScrollElementsEvents();
   }
 
   unWireScrollElementsEvents(): void {
-    for (const target of this.scrollParentElements) EventHandler.remove(target, 'scroll', this.scrollHandler);
-    this.scrollParentElements = [];
-    if (this.inputElement) EventHandler.remove(this.inputElement, 'scroll', this.contentScrollHandler);
-  }
-
-  private scrollHandler(event: Event): void {
-    this.notify(editorEvents.scroll, { args: event });
-  }
-
-  private contentScrollHandler(event: Event): void {
-    this.notify(editorEvents.contentscroll, { args: event });
+    this.inputEvents.unWireScrollElementsEvents();
   }
 
   private resizeHandler(event?: Event): void {
-    this.notify(editorEvents.resize, { args: event });
-    this.autoResize();
+    this.inputEvents.resizeHandler(event);
   }
 
-  /** Relays a key-down of the edit panel to the modules. */
+  /** Every key pressed in the edit panel, before the browser acts on it. */
   keyDown(event: KeyboardEvent): void {
-    this.notify(editorEvents.keyDown, { member: 'keyDown', args: event });
+    this.inputEvents.keys.keyDown(event as KeyActionEvent);
   }
 
-  /** Relays a key-up of the edit panel to the modules and refreshes the placeholder. */
+  /** Every key released in the edit panel, after the browser changed the content. */
   keyUp(event: KeyboardEvent): void {
-    this.notify(editorEvents.keyUp, { member: 'keyUp', args: event });
-    this.setPlaceHolder();
+    this.inputEvents.keys.keyUp(event as KeyActionEvent);
   }
 
-  private mouseDownHandler(event: MouseEvent | TouchEvent): void {
-    addClass(this.element, cssClasses.focused);
-    this.preventDefaultResize(event);
-    this.notify(editorEvents.mouseDown, { args: event });
-    this.formatter?.editorManager?.observer.notify(engineEvents.mouseDown, { args: event });
-    const point = 'changedTouches' in event ? event.changedTouches[0] : event;
-    if (point) this.clickPoints = { clientX: point.clientX, clientY: point.clientY };
+  /** The engine's key-down relay: copy, cut, Tab and Delete. */
+  editorKeyDown(args: EngineKeyArgs): void {
+    this.inputEvents.keys.editorKeyDown(args);
   }
 
-  private contentChanged(args?: ContentChangedArgs): void {
-    this.inputElement.querySelector('.tempSpan')?.remove();
-    if (args?.detail?.click) this.formatter?.saveData();
+  /** Blocks a key that would add text beyond `maxLength`. */
+  restrict(event: KeyboardEvent): void {
+    this.inputEvents.keys.restrict(event);
+  }
+
+  beforeInputHandler(event: InputEvent): void {
+    this.inputEvents.keys.beforeInputHandler(event);
+  }
+
+  isSpecialInputType(event: InputEvent): boolean {
+    return this.inputEvents.keys.isSpecialInputType(event);
+  }
+
+  cleanList(event: KeyboardEvent): void {
+    this.inputEvents.keys.cleanList(event);
+  }
+
+  /** Keeps the first undo entry current (after a caret key or a click). */
+  updateUndoRedoStack(event: Event): void {
+    this.inputEvents.keys.updateUndoRedoStack(event);
+  }
+
+  onCut(event?: Event | null): void {
+    onCut(this, event);
+  }
+
+  onCopy(event?: Event | null): void {
+    onCopy(this, event);
+  }
+
+  onPaste(event: ClipboardEvent): void {
+    onPaste(this, event);
+  }
+
+  handleTableCellCopy(cut: boolean): boolean {
+    return handleTableCellCopy(this, cut);
+  }
+
+  /** The quick toolbar shown now, if any. */
+  getRenderedQuickToolbarElem(): HTMLElement | null {
+    return getRenderedQuickToolbarElem(this);
+  }
+
+  /** The toolbar's resting tab order: one Tab reaches its first enabled item. */
+  resetToolbarTabIndex(): void {
+    resetToolbarTabIndex(this);
+  }
+
+  /** After every command and key the engine handled, and on the panel's DOM event "content-changed". */
+  contentChanged(args?: ContentChangedArgs | Event): void {
+    // The DOM event carries its record as the CustomEvent's detail, the bus record as a field.
+    contentChanged(this, args && 'detail' in args ? (args as ContentChangedArgs) : null);
   }
 
   private onResizeInitialized(): void {
@@ -1061,73 +1000,17 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
 
   /** Where the focus event happened. */
   getCurrentFocus(event: FocusEvent | Event): FocusPlace {
-    const target = event.target as Element | null;
-    const related = (event as FocusEvent).relatedTarget as Node | null;
-    const active = target?.ownerDocument?.activeElement;
-    const toolbar = this.getToolbarElement();
-    if (target === this.inputElement && active === this.inputElement) return 'editArea';
-    if (toolbar && (target === toolbar || (related && toolbar.contains(related)))) return 'toolbar';
-    if (target === this.valueContainer && active === target) return 'textArea';
-    if (target?.classList?.contains(cssClasses.rteSrctextarea) && active === target) return 'sourceCode';
-    return 'outside';
+    return getCurrentFocus(this, event);
   }
 
   /** Starts the editor's focus state on a new focus. */
   focusHandler(event: Event | Record<string, never>): void {
-    if (this.isRTE && !this.isFocusOut) return;
-    this.isRTE = !this.isFocusOut;
-    this.isFocusOut = false;
-    addClass(this.element, cssClasses.focused);
-    this.cloneValue = this.getUpdatedValue();
-    const active = this.element.ownerDocument.activeElement;
-    if (active === this.element) this.inputElement.focus({ preventScroll: true });
-    this.preventDefaultResize(event);
-    const args: FocusEventArgs = {
-      event,
-      isInteracted: isFocusEvent(event) || Object.keys(event).length > 0,
-    };
-    this.trigger('focus', args);
+    this.inputEvents.focusHandler(event);
   }
 
   /** Ends the editor's focus state when the focus leaves the editor and its popups. */
   blurHandler(event: Event | Record<string, never>): void {
-    // The "focusout" the blur sends to the value text area is for form validation, not a focus change.
-    if (isFocusEvent(event) && event.target === this.valueContainer && !event.isTrusted) return;
-    const related = isFocusEvent(event) ? (event.relatedTarget as Element | null) : null;
-    let target = related;
-    if (related && this.isInside(related)) this.isBlur = false;
-    else if (related && (related.closest?.(`.${cssClasses.rteElements}`) || this.ownedBy(related)))
-      this.isBlur = false;
-    else {
-      this.isBlur = true;
-      target = null;
-    }
-    if (!this.isBlur || target) {
-      this.isRTE = true;
-      return;
-    }
-    removeClass(this.element, cssClasses.focused);
-    removeSelectionClasses(this.inputElement);
-    this.notify(editorEvents.focusChange, {});
-    this.setProperties({ value: this.getUpdatedValue() }, true);
-    this.valueContainer.value = this.value ?? '';
-    this.isValueChangeBlurhandler = true;
-    this.invokeChangeEvent();
-    this.isFocusOut = true;
-    this.isBlur = false;
-    dispatchDomEvent(this.valueContainer, 'focusout');
-    this.defaultResize(event);
-    const args: FocusEventArgs = { event, isInteracted: isFocusEvent(event) };
-    this.trigger('blur', args);
-  }
-
-  private isInside(node: Element): boolean {
-    if (this.element.contains(node)) return true;
-    return this.inputElement.nodeName === 'BODY' && this.inputElement.contains(node);
-  }
-
-  private ownedBy(node: Element): boolean {
-    return !!node.closest?.(`[aria-owns="${CSS.escape(this.getID())}"]`);
+    this.inputEvents.blurHandler(event);
   }
 
   /** Switches the browser's own object resizing off in the editing area (Firefox only). */
@@ -1146,16 +1029,9 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
     doc.execCommand('enableInlineTableEditing', false, 'true');
   }
 
-  /** Cut and copy of the toolbar through the content document; paste comes with the clipboard handling. */
+  /** Cut, copy and paste of the toolbar, as the formatter routes them. */
   clipboardAction(action: string, event?: Event | null): void {
-    const name = action.toLowerCase();
-    if (name !== 'cut' && name !== 'copy') return;
-    this.contentModule.getDocument().execCommand(name);
-    this.formatter?.onSuccess(this, {
-      requestType: name === 'cut' ? 'Cut' : 'Copy',
-      editorMode: this.editorMode,
-      event: event ?? null,
-    });
+    clipboardAction(this, action, event);
   }
 
   /** Applies the resources and body attributes of `iframeSettings` to the content document. */
@@ -1187,11 +1063,10 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
   // ---------------------------------------------------------------------------------------------
   // Public methods
 
-  /**
-   * Runs a named command on the selection. The command-name map comes with the public command
-   * method; until then no command runs.
-   */
-  executeCommand(_commandName: string, _value?: unknown, _option?: Record<string, unknown>): void {}
+  /** Runs a command of the command-name map on the selection, straight through the engine. */
+  executeCommand(commandName: string, value?: unknown, option?: ExecuteCommandOption | null): void {
+    runCommand(this, commandName, value, option);
+  }
 
   /** Focuses the edit panel and starts the focus state (enabled editors only). */
   focusIn(): void {
@@ -1386,17 +1261,4 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
   print(): void {
     (this.inputElement.ownerDocument.defaultView ?? window).print();
   }
-}
-
-/** Empty: no text, fewer than two child nodes, and the first a BR or a P or DIV starting with a BR. */
-function isEmptyPanel(panel: HTMLElement): boolean {
-  if ((panel.textContent ?? '').length !== 0 || panel.childNodes.length >= 2) return false;
-  const first = panel.firstChild;
-  if (!first) return true;
-  if (first.nodeName === 'BR') return true;
-  return (
-    (first.nodeName === 'P' || first.nodeName === 'DIV') &&
-    first.childNodes.length < 2 &&
-    first.firstChild?.nodeName === 'BR'
-  );
 }

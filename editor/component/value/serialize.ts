@@ -1,0 +1,64 @@
+// A value on its way in: entity guard, normalisation, sanitizing and encoding; and the
+// serialized forms the editor hands out.
+import { beforeSanitize, sanitizeHtml } from '../../../platform/base';
+import { isEmptyValue } from '../content/empty-value';
+import { decodeHtml, normalizeBlockStructure, stripResizeElements } from '../content/value-helpers';
+import { collapseWhiteSpace } from '../content/white-space';
+import { encodeText } from '../editor-value';
+import { escapeBareReferences, hasGuardedReference } from './entities';
+import type { ValueEditor } from './value-host';
+
+type EntityEditor = Pick<ValueEditor, 'editorMode' | 'enableHtmlEncode'>;
+
+/**
+ * Guards the bare names times, divide and ne (see entities.ts). An entity-encoded value is decoded
+ * once before it is parsed, so its guard is written one level deeper. A lone space is the empty
+ * paragraph.
+ */
+export function replaceEntities(editor: EntityEditor, html: string | null): string | null {
+  if (editor.editorMode !== 'HTML' || html === null || !hasGuardedReference(html)) {
+    return html === ' ' ? '<p><br></p>' : html;
+  }
+  return escapeBareReferences(html, editor.enableHtmlEncode ? '&amp;amp;' : '&amp;');
+}
+
+/** HTML-encodes plain text: "&", "<" and ">" become references, line breaks stay newlines. */
+export function encode(text: string): string {
+  return encodeText(text);
+}
+
+/**
+ * The HTML editor module's sanitizing. Without the module (an editor built without it cannot
+ * render, but a value can be set before that), the platform sanitizer with its default rules, so
+ * that nothing unsanitized gets through.
+ */
+export function sanitizeValue(editor: Pick<ValueEditor, 'htmlEditorModule'>, html: string): string {
+  const module = editor.htmlEditorModule;
+  return module ? module.sanitizeHelper(html) : sanitizeHtml(beforeSanitize(), escapeBareReferences(html));
+}
+
+/** Normalises, sanitizes and (with `enableHtmlEncode`) encodes a value; HTML mode and non-null only. */
+export function serializeValue(editor: ValueEditor, html: string | null): string | null {
+  if (editor.editorMode !== 'HTML' || html === null) return html;
+  let result = collapseWhiteSpace(html, editor.element);
+  if (!editor.enableXhtml) result = normalizeBlockStructure(result, editor.enterKey, editor.enableHtmlEncode);
+  if (editor.enableHtmlEncode) return encode(sanitizeValue(editor, decodeHtml(result)));
+  result = sanitizeValue(editor, result);
+  const xhtml = editor.htmlEditorModule?.xhtmlValidation;
+  return editor.enableXhtml && xhtml ? xhtml.selfEncloseValidation(result) : result;
+}
+
+/** The serialized HTML of the edit panel (of the value before the panel exists). */
+export function getHtml(editor: ValueEditor): string | null {
+  const content = editor.panelReady ? editor.inputElement.innerHTML : (editor.value ?? '');
+  const html = stripResizeElements(content, editor.editorMode);
+  if (editor.enableXhtml && html !== null && isEmptyValue(html)) return null;
+  return serializeValue(editor, html);
+}
+
+/** The value in XHTML form (with `enableXhtml`), without resize frames. */
+export function getXhtml(editor: ValueEditor): string | null {
+  const html = stripResizeElements(editor.value, editor.editorMode);
+  const xhtml = editor.htmlEditorModule?.xhtmlValidation;
+  return editor.enableXhtml && html !== null && xhtml ? xhtml.selfEncloseValidation(html) : html;
+}

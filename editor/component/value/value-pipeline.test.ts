@@ -1,0 +1,238 @@
+import { describe, expect, test } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import {
+  caretAtEnd,
+  createEditor,
+  outsideButton,
+  recordChanges,
+  wait,
+} from '../../../test/helpers/editor-fixture';
+import { listOrderCorrection } from './panel-value';
+import { replaceEntities } from './serialize';
+
+const html = { editorMode: 'HTML' as const, enableHtmlEncode: false };
+
+describe('the change event', () => {
+  test('typing and blurring before the interval raises one change, interacted', async () => {
+    const editor = createEditor({ value: '<p>ab</p>' });
+    const changes = recordChanges(editor);
+    await userEvent.click(editor.inputElement);
+    caretAtEnd(editor);
+    await userEvent.keyboard('c');
+    expect(changes).toEqual([]);
+    await userEvent.click(outsideButton());
+    expect(changes).toEqual([{ value: '<p>abc</p>', isInteracted: true }]);
+    expect(editor.value).toBe('<p>abc</p>');
+    expect(editor.valueContainer.value).toBe('<p>abc</p>');
+  });
+
+  test('a focused editor left untouched raises nothing at the save interval', async () => {
+    const editor = createEditor({ value: '<p>ab</p>', saveInterval: 20 });
+    const changes = recordChanges(editor);
+    await userEvent.click(editor.inputElement);
+    await wait(120);
+    expect(changes).toEqual([]);
+  });
+
+  test('one typed character raises exactly one change at the next tick; blurring then raises none', async () => {
+    const editor = createEditor({ value: '<p>ab</p>', saveInterval: 40 });
+    const changes = recordChanges(editor);
+    await userEvent.click(editor.inputElement);
+    caretAtEnd(editor);
+    await userEvent.keyboard('c');
+    await wait(200);
+    expect(changes).toEqual([{ value: '<p>abc</p>', isInteracted: false }]);
+    await userEvent.click(outsideButton());
+    expect(changes).toHaveLength(1);
+  });
+
+  test('a value set by the page while focused is reported at the next tick', async () => {
+    const editor = createEditor({ value: '<p>ab</p>', saveInterval: 30 });
+    const changes = recordChanges(editor);
+    await userEvent.click(editor.inputElement);
+    editor.setProperties({ value: '<p>new</p>' });
+    await wait(120);
+    expect(changes).toEqual([{ value: '<p>new</p>', isInteracted: false }]);
+  });
+
+  test('autoSaveOnIdle reads back once, after the idle time and not before', async () => {
+    const editor = createEditor({ value: '<p>ab</p>', saveInterval: 150, autoSaveOnIdle: true });
+    const changes = recordChanges(editor);
+    await userEvent.click(editor.inputElement);
+    caretAtEnd(editor);
+    await userEvent.keyboard('c');
+    // The report of the typed change, as the key handling sends it after the key.
+    editor.notify('content-changed', {});
+    await wait(60);
+    expect(changes).toEqual([]);
+    await wait(250);
+    expect(changes).toEqual([{ value: '<p>abc</p>', isInteracted: false }]);
+    await wait(200);
+    expect(changes).toHaveLength(1);
+  });
+
+  test('the read-back does not serialize a panel that did not change', async () => {
+    const editor = createEditor({ value: '<p>ab</p>', saveInterval: 1 });
+    const changes = recordChanges(editor);
+    const panel = editor.inputElement;
+    await userEvent.click(panel);
+    await wait(20);
+    let reads = 0;
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!;
+    Object.defineProperty(panel, 'innerHTML', {
+      configurable: true,
+      get() {
+        reads += 1;
+        return own.get!.call(this);
+      },
+      set(value: string) {
+        own.set!.call(this, value);
+      },
+    });
+    await wait(100);
+    expect(reads).toBe(0);
+    caretAtEnd(editor);
+    await userEvent.keyboard('c');
+    await wait(30);
+    expect(reads).toBeGreaterThan(0);
+    expect(changes).toEqual([{ value: '<p>abc</p>', isInteracted: false }]);
+    delete (panel as { innerHTML?: string }).innerHTML;
+  });
+});
+
+describe('empty content and the placeholder', () => {
+  test('a panel holding only the empty paragraph reads back as null', async () => {
+    const editor = createEditor({ value: '<p>a</p>' });
+    const changes = recordChanges(editor);
+    await userEvent.click(editor.inputElement);
+    editor.inputElement.innerHTML = '<p><br></p>';
+    await userEvent.click(outsideButton());
+    expect(changes).toEqual([{ value: null, isInteracted: true }]);
+    expect(editor.value).toBeNull();
+  });
+
+  test.each([
+    ['div', false],
+    ['iframe', true],
+  ])(
+    'the %s placeholder shows while empty and goes with the first typed character',
+    async (_kind, iframe) => {
+      const editor = createEditor({ placeholder: 'Type <b>here</b>', iframeSettings: { enable: iframe } });
+      const panel = editor.inputElement;
+      const shown = () =>
+        iframe
+          ? panel.classList.contains('e-rte-placeholder')
+          : editor.element.querySelector('.e-rte-placeholder')!.classList.contains('e-placeholder-enabled');
+      expect(shown()).toBe(true);
+      if (!iframe) {
+        const span = editor.element.querySelector('.e-rte-placeholder')!;
+        expect(span.textContent).toBe('Type <b>here</b>');
+        expect(span.nextElementSibling).toBe(panel);
+      } else {
+        expect(panel.getAttribute('placeholder')).toBe('Type <b>here</b>');
+      }
+      panel.focus();
+      const doc = panel.ownerDocument;
+      const range = doc.createRange();
+      range.setStart(panel.firstElementChild!, 0);
+      doc.getSelection()!.removeAllRanges();
+      doc.getSelection()!.addRange(range);
+      await userEvent.keyboard('x');
+      expect(panel.textContent).toBe('x');
+      expect(shown()).toBe(false);
+    },
+  );
+});
+
+describe('entities (times, divide, ne)', () => {
+  test.each([
+    [
+      'a complete reference shows its character',
+      '<p>a &times; b &divide; c &ne; d &nearr;</p>',
+      'a × b ÷ c ≠ d ↗',
+    ],
+    ['a bare name shows as written', '<p>a &times b &divide c &ne d</p>', 'a &times b &divide c &ne d'],
+    ['an escaped name stays escaped once', '<p>a &amp;times b</p>', 'a &times b'],
+  ])('%s', (_title, value, text) => {
+    const editor = createEditor({ value });
+    expect(editor.inputElement.textContent).toBe(text);
+    expect(editor.getHtml()).not.toContain('&amp;amp;');
+    expect(editor.value).not.toContain('&amp;amp;');
+  });
+
+  test('an address with bare names keeps exactly its address, in the panel and read back', () => {
+    const address = '?a=1&times=2&divide=3&ne=4&next=5';
+    const editor = createEditor({
+      value: `<p><a href="${address.replace(/&/g, '&amp;')}">x</a> <a href="${address}">y</a></p>`,
+    });
+    const links = editor.inputElement.querySelectorAll('a');
+    expect([...links].map((a) => a.getAttribute('href'))).toEqual([address, address]);
+    const again = createEditor({ value: editor.getHtml() });
+    expect(again.inputElement.querySelector('a')!.getAttribute('href')).toBe(address);
+  });
+
+  test('replaceEntities: a lone space, unrelated text, the encoded level', () => {
+    expect(replaceEntities(html, ' ')).toBe('<p><br></p>');
+    expect(replaceEntities(html, '<p>a &amp; b &nbsp;</p>')).toBe('<p>a &amp; b &nbsp;</p>');
+    expect(replaceEntities(html, 'x&timesy; &times;')).toBe('x&amp;timesy; &times;');
+    expect(replaceEntities({ ...html, enableHtmlEncode: true }, '&lt;p&gt;&times&lt;/p&gt;')).toBe(
+      '&lt;p&gt;&amp;amp;times&lt;/p&gt;',
+    );
+    expect(replaceEntities(html, null)).toBeNull();
+  });
+});
+
+describe('unsafe and broken values', () => {
+  test('scripts and handlers never run and do not come back', async () => {
+    const flags = window as unknown as { rteFlag?: number };
+    flags.rteFlag = 0;
+    const value =
+      '<p>a<img src="x" onerror="window.rteFlag=1"><a href="javascript:window.rteFlag=2">l</a></p><script>window.rteFlag=3</script>';
+    for (const enableHtmlSanitizer of [true, false]) {
+      const editor = createEditor({ value, enableHtmlSanitizer });
+      editor.setProperties({ value });
+      await wait(50);
+      expect(flags.rteFlag).toBe(0);
+      const out = editor.getHtml() ?? '';
+      expect(out).not.toMatch(/onerror|script|javascript:/i);
+      expect(editor.inputElement.querySelector('img')).not.toBeNull();
+    }
+  });
+
+  test.each([
+    ['not well-formed', '<p><b>x</i></p></div><p', '<p><b>x</b></p>'],
+    ['null', null, null],
+    ['empty', '', null],
+  ])('a %s value gives a working editor', async (_title, value, expected) => {
+    const editor = createEditor({ value });
+    const changes = recordChanges(editor);
+    expect(editor.inputElement.isContentEditable).toBe(true);
+    await userEvent.click(editor.inputElement);
+    await userEvent.click(outsideButton());
+    expect(editor.value).toBe(expected);
+    expect(changes).toEqual([]);
+  });
+});
+
+test('nested lists move into the item before them', () => {
+  expect(listOrderCorrection('<ol><li>a</li><ul><li>b</li></ul></ol>')).toBe(
+    '<ol><li>a<ul><li>b</li></ul></li></ol>',
+  );
+  const unchanged = '<ol><li>a<ul><li>b</li></ul></li></ol>';
+  expect(listOrderCorrection(unchanged)).toBe(unchanged);
+  const editor = createEditor({ value: '<ol><li>a</li><ul><li>b</li></ul></ol>' });
+  expect(editor.inputElement.innerHTML).toBe('<ol><li>a<ul><li>b</li></ul></li></ol>');
+});
+
+test('a form reset brings back the value the editor had at render', async () => {
+  const form = document.createElement('form');
+  document.body.append(form);
+  const editor = createEditor({ value: '<p>first</p>' }, form);
+  editor.setProperties({ value: '<p>second</p>' });
+  form.reset();
+  await wait(0);
+  expect(editor.inputElement.innerHTML).toBe('<p>first</p>');
+  expect(editor.value).toBe('<p>first</p>');
+  editor.destroy();
+  form.remove();
+});

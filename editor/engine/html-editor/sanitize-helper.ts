@@ -1,0 +1,90 @@
+// The sanitizing step of the editor's value pipeline: the platform sanitizer with the editor's
+// rules (which a "beforeSanitizeHtml" handler may change), the guarded bare references, and FONT
+// elements rewritten as styled SPANs.
+import { beforeSanitize, type SanitizeRules, sanitizeHtml } from '../../../platform/base';
+import { parseInert, serializeContent } from '../../component/content/inert-html';
+import { escapeBareReferences } from '../../component/value/entities';
+
+/** The record of the public event "beforeSanitizeHtml". */
+export interface BeforeSanitizeHtmlArgs extends SanitizeRules {
+  /** Set by a handler to take the sanitizing into its own hands. */
+  cancel: boolean;
+  /** With `cancel`: what the HTML becomes instead of the rules' result. */
+  helper: ((html: string) => string) | null;
+  name?: string;
+}
+
+/** What the sanitizing step reads and calls on the editor. */
+export interface SanitizeHost {
+  enableHtmlSanitizer: boolean;
+  trigger<T extends object>(name: string, args: T, continuation?: (args: T) => void): void;
+}
+
+export const beforeSanitizeHtmlEvent = 'beforeSanitizeHtml';
+
+// Rules that remove nothing of their own: what is left is the sanitizer's fixed safety pass
+// (scripts, on* handlers, srcdoc, script addresses), which holds whatever the options or a
+// handler say.
+const safetyPassOnly: SanitizeRules = { selectors: { tags: [], attributes: [] } };
+
+/** The editor's default rules: the sanitizer's, with its own embeds let through the iframe rule. */
+export function editorSanitizeRules(): SanitizeRules {
+  const rules = beforeSanitize();
+  const tags = rules.selectors.tags;
+  if (tags[2]?.includes('iframe')) tags[2] = 'iframe:not(.e-rte-embed-url)';
+  return rules;
+}
+
+function sanitizeWithRules(host: SanitizeHost, html: string): string {
+  if (!host.enableHtmlSanitizer) return sanitizeHtml(safetyPassOnly, html);
+  const args: BeforeSanitizeHtmlArgs = { ...editorSanitizeRules(), cancel: false, helper: null };
+  let result = html;
+  host.trigger(beforeSanitizeHtmlEvent, args, (answer) => {
+    if (answer.cancel) {
+      const own = typeof answer.helper === 'function' ? answer.helper(html) : html;
+      result = sanitizeHtml(safetyPassOnly, own);
+    } else {
+      result = sanitizeHtml({ selectors: answer.selectors }, html);
+    }
+  });
+  return result;
+}
+
+/** The declarations a FONT element's attributes stand for, in attribute order. */
+export function fontStyle(font: Element): string {
+  let style = (font.getAttribute('style') ?? '').replace(/style:/gi, '').trim();
+  if (style && !style.endsWith(';')) style += ';';
+  for (const attr of Array.from(font.attributes)) {
+    const name = attr.name.toLowerCase();
+    if (name === 'style') continue;
+    if (name === 'size') style += `font-size:${attr.value};`;
+    else if (name === 'face') style += `font-family:${attr.value};`;
+    else if (name === 'bgcolor') style += `background-color:${attr.value};`;
+    else style += `${name}:${attr.value};`;
+  }
+  return style.replace(/;+/g, ';');
+}
+
+/** Replaces every FONT element under the root by a SPAN with the same content and its style. */
+export function fontToSpan(root: Element): void {
+  const doc = root.ownerDocument;
+  for (const font of Array.from(root.querySelectorAll('font'))) {
+    const span = doc.createElement('span');
+    const style = fontStyle(font);
+    if (style) span.setAttribute('style', style);
+    span.append(...Array.from(font.childNodes));
+    font.replaceWith(span);
+  }
+}
+
+/**
+ * Sanitizes HTML for the editor. The bare-reference guard runs first, while the references are
+ * still as written (parsing would read them as signs); then the sanitizer, then FONT to SPAN on an
+ * inert copy.
+ */
+export function sanitizeHelper(host: SanitizeHost, html: string): string {
+  const sanitized = sanitizeWithRules(host, escapeBareReferences(html));
+  const block = parseInert(escapeBareReferences(sanitized));
+  fontToSpan(block);
+  return serializeContent(block);
+}

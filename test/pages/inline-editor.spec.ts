@@ -1,0 +1,207 @@
+import { expect, type FakeHost, test } from './fixtures/fake-host';
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const unpadded = (text: string) => b64(text).replace(/=+$/, '');
+const PAGE = 'inlinehtmledit/index.html';
+const PANEL = '#defaultRTE .e-rte-content .e-content';
+
+/** The escape the page sends, written out by hand for the texts the tests use. */
+function escaped(text: string): string {
+  return Array.from(text, (char) => {
+    const code = char.codePointAt(0)!;
+    return code > 0xffff ? `\\u{${code.toString(16)}}` : `\\u${code.toString(16).padStart(4, '0')}`;
+  }).join('');
+}
+
+const reports = (host: FakeHost) => host.calls('OnHTMLChanged').map((call) => call.args![0]);
+
+async function openPage(host: FakeHost): Promise<void> {
+  await host.open(PAGE);
+  await host.waitFor('Init');
+}
+
+/** Focuses the editing area and sets its HTML through the host call; waits for the report of it. */
+async function focusedWith(host: FakeHost, page: FakeHost['page'], html: string): Promise<void> {
+  await page.locator(PANEL).click();
+  const before = host.calls('OnHTMLChanged').length;
+  await host.call('updateHtml', b64(html));
+  await expect.poll(() => reports(host).slice(before)).toContain(escaped(html));
+}
+
+/** What is left in the panel that could run script. */
+function unsafeMarkup(page: FakeHost['page']): Promise<string[]> {
+  return page
+    .locator(PANEL)
+    .evaluate((panel) =>
+      Array.from(
+        panel.querySelectorAll('script, [onclick], [onerror], [href^="javascript"], [src^="javascript"]'),
+        (el) => el.outerHTML,
+      ),
+    );
+}
+
+async function selectText(page: FakeHost['page'], text: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const panel = document.querySelector('#defaultRTE .e-content')!;
+    const walker = document.createTreeWalker(panel, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf(wanted);
+      if (at === -1) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      getSelection()!.removeAllRanges();
+      getSelection()!.addRange(range);
+      return;
+    }
+    throw new Error(`no text ${wanted}`);
+  }, text);
+}
+
+test.describe('inline editor page', () => {
+  test('starts an editor without toolbar at 14 pt, loads only what the build serves, and calls Init at load', async ({
+    host,
+    page,
+  }) => {
+    const addresses: string[] = [];
+    page.on('request', (request) => addresses.push(request.url()));
+    await openPage(host);
+    expect(host.calls('Init')[0]!.rawArgs).toBeNull();
+    await expect.poll(() => host.consoleTexts('log')).toContain('Init called');
+    await expect(page.locator(PANEL)).toHaveCount(1);
+    await expect(page.locator('.e-rte-toolbar')).toHaveCount(0);
+    await expect(page.locator(PANEL)).toHaveCSS('font-size', '18.6667px');
+    const origin = new URL(host.baseURL).origin;
+    expect(addresses.filter((address) => !address.startsWith(origin))).toEqual([]);
+    expect(host.pageErrors).toEqual([]);
+  });
+
+  test('updateHtml shows Korean text and an emoji exactly; the focused editor reports them escaped', async ({
+    host,
+    page,
+  }) => {
+    await openPage(host);
+    await page.locator(PANEL).click();
+    const result = await host.call('updateHtml', unpadded('<p>한😀</p>'));
+    expect(result).toEqual({ ok: true, result: null });
+    await expect(page.locator(PANEL)).toHaveJSProperty('innerHTML', '<p>한😀</p>');
+    const [first] = await host.waitFor('OnHTMLChanged');
+    expect(first!.args).toEqual(['\\u003c\\u0070\\u003e\\ud55c\\u{1f600}\\u003c\\u002f\\u0070\\u003e']);
+    expect(host.consoleTexts('log')).toContain(`updateHtml called =${unpadded('<p>한😀</p>')}`);
+    expect(host.consoleTexts('error')).toContain('onHTMLChanged called =<p>한😀</p>');
+  });
+
+  test('an unfocused updateHtml reports nothing', async ({ host, page }) => {
+    await openPage(host);
+    await host.call('updateHtml', b64('<p>abc</p>'));
+    await expect(page.locator(PANEL)).toHaveJSProperty('innerHTML', '<p>abc</p>');
+    await page.waitForTimeout(200);
+    expect(host.calls('OnHTMLChanged')).toEqual([]);
+  });
+
+  test('each command on the selected "abc" is followed by one report of the new HTML', async ({
+    host,
+    page,
+  }) => {
+    await openPage(host);
+    await focusedWith(host, page, '<p>abc</p>');
+    const steps: [command: string, value: string, html: string][] = [
+      ['bold', '', '<p><strong>abc</strong></p>'],
+      ['formatBlock', 'H2', '<h2><strong>abc</strong></h2>'],
+      ['fontColor', '#00ff00', '<h2><strong><span style="color: rgb(0, 255, 0);">abc</span></strong></h2>'],
+    ];
+    for (const [command, value, html] of steps) {
+      await selectText(page, 'abc');
+      const before = reports(host).length;
+      expect(await host.call('ExecuteCommand', command, value)).toEqual({ ok: true, result: null });
+      await expect(page.locator(PANEL)).toHaveJSProperty('innerHTML', html);
+      await expect.poll(() => reports(host).slice(before)).toEqual([escaped(html)]);
+      await page.waitForTimeout(50);
+      expect(reports(host).slice(before)).toEqual([escaped(html)]);
+    }
+  });
+
+  test('a typed character is reported within a few milliseconds', async ({ host, page }) => {
+    await openPage(host);
+    await focusedWith(host, page, '<p>ab</p>');
+    await page.keyboard.press('End');
+    const before = reports(host).length;
+    const typedAt = Date.now();
+    await page.keyboard.type('c');
+    const isNew = (call: { args: unknown[] | null }) => call.args![0] === escaped('<p>abc</p>');
+    await expect.poll(() => host.calls('OnHTMLChanged').some(isNew)).toBe(true);
+    expect(host.calls('OnHTMLChanged').find(isNew)!.at - typedAt).toBeLessThan(300);
+    // The input event comes before the read-back: it reports the value the editor held until then.
+    expect(reports(host).slice(before, before + 2)).toEqual([escaped('<p>ab</p>'), escaped('<p>abc</p>')]);
+  });
+
+  test('an emptied editor reports the empty text', async ({ host, page }) => {
+    await openPage(host);
+    await focusedWith(host, page, '<p>abc</p>');
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => reports(host).at(-1)).toBe('');
+    expect(host.consoleTexts('error')).toContain('onHTMLChanged called =null');
+  });
+
+  test('updateHtml with text that is not base64 traces the error and keeps the HTML', async ({
+    host,
+    page,
+  }) => {
+    await openPage(host);
+    await host.call('updateHtml', b64('<p>kept</p>'));
+    for (const bad of ['not base64!', 'PHA-a_', '%%%']) {
+      expect(await host.call('updateHtml', bad)).toEqual({ ok: true, result: null });
+    }
+    await expect(page.locator(PANEL)).toHaveJSProperty('innerHTML', '<p>kept</p>');
+    expect(host.consoleTexts('error').filter((text) => text.startsWith('updateHtml error:'))).toHaveLength(3);
+  });
+
+  test('updateHtml sanitizes scripts and handlers', async ({ host, page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { ran: number }).ran = 0;
+    });
+    await openPage(host);
+    await host.call(
+      'updateHtml',
+      b64(
+        '<p onclick="window.ran=1">a</p><script>window.ran=2</script><img src="x.png" onerror="window.ran=3"><a href="javascript:window.ran=4">l</a>',
+      ),
+    );
+    await expect(page.locator(`${PANEL} img[src="x.png"]`)).toHaveCount(1);
+    await expect(page.locator(PANEL)).toContainText('al');
+    expect(await unsafeMarkup(page)).toEqual([]);
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => (window as unknown as { ran: number }).ran)).toBe(0);
+  });
+
+  test('ExecuteCommand with an unknown name or a hostile value changes nothing unsafe', async ({
+    host,
+    page,
+  }) => {
+    await openPage(host);
+    await focusedWith(host, page, '<p>abc</p>');
+    await selectText(page, 'abc');
+    const before = reports(host).length;
+    for (const [command, value] of [
+      ['Bold', ''],
+      ['noSuchCommand', 'x'],
+      ['createLink', { url: 'javascript:alert(1)', text: 'abc' }],
+      ['createLink', 'javascript:alert(1)'],
+      ['insertImage', { url: 'javascript:alert(1)' }],
+    ] as const) {
+      expect(await host.call('ExecuteCommand', command, value)).toEqual({ ok: true, result: null });
+    }
+    await page.waitForTimeout(100);
+    await expect(page.locator(PANEL)).toHaveJSProperty('innerHTML', '<p>abc</p>');
+    expect(reports(host).slice(before)).toEqual([]);
+    await host.call(
+      'ExecuteCommand',
+      'insertHTML',
+      '<img src="y.png" onerror="alert(1)"><script>alert(2)</script>',
+    );
+    await expect(page.locator(`${PANEL} img[src="y.png"]`)).toHaveCount(1);
+    expect(await unsafeMarkup(page)).toEqual([]);
+    expect(host.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,69 @@
+// The inline editor page: an editor without a toolbar that the host drives. The host sets the
+// HTML (base64 of UTF-8) and names formatting commands; every change of the HTML is reported back.
+import type { RichTextEditor } from '../../editor/component/rich-text-editor';
+import { decodeBase64toUTF8, stringToUnicodeEscape } from '../scripts/lib/encoding';
+
+/** The part of the editor build this page uses. */
+interface EditorBuild {
+  RichTextEditor: new (options: ConstructorParameters<typeof RichTextEditor>[0]) => RichTextEditor;
+}
+
+declare global {
+  interface Window {
+    rte: EditorBuild;
+    defaultRTE: RichTextEditor;
+    updateHtml: (value: string) => void;
+    ExecuteCommand: (command: string, value: unknown) => void;
+    onHTMLChanged: () => Promise<void>;
+    Init: () => Promise<void>;
+  }
+}
+
+/**
+ * Sends the whole HTML to the host, every character escaped. The value is read from the editor
+ * itself, not from a change record; an empty editor (null) is sent as the empty text.
+ */
+async function onHTMLChanged(): Promise<void> {
+  const value = defaultRTE.value;
+  console.error(`onHTMLChanged called =${value}`);
+  await window.HostBridge.invoke('OnHTMLChanged', [stringToUnicodeEscape(value ?? '')]);
+}
+
+/** Shows the host's HTML. Text that cannot be decoded leaves the editor as it was. */
+function updateHtml(value: string): void {
+  console.log(`updateHtml called =${value}`);
+  try {
+    defaultRTE.value = decodeBase64toUTF8(value);
+    // Delivered now rather than at the end of the turn, so that a failure is caught here.
+    defaultRTE.dataBind();
+  } catch (error) {
+    console.error('updateHtml error:', error);
+  }
+}
+
+/** Runs a command of the editor's command-name map; the change is reported by the next read-back. */
+function ExecuteCommand(command: string, value: unknown): void {
+  defaultRTE.executeCommand(command, value);
+}
+
+async function Init(): Promise<void> {
+  await window.HostBridge.invoke('Init');
+  console.log('Init called');
+}
+
+const defaultRTE = new window.rte.RichTextEditor({
+  fontSize: { default: '14 pt' },
+  toolbarSettings: { enable: false, items: [] },
+  saveInterval: 1,
+  change: onHTMLChanged,
+});
+defaultRTE.appendTo('#defaultRTE');
+
+// The value an input event finds is the one of the last read-back; the read-back that follows
+// reports the new HTML through "change".
+const panel = defaultRTE.contentModule?.getEditPanel();
+if (panel) panel.addEventListener('input', () => void onHTMLChanged(), { passive: true });
+
+window.addEventListener('load', () => void Init());
+
+Object.assign(window, { defaultRTE, updateHtml, ExecuteCommand, onHTMLChanged, Init });
