@@ -1,10 +1,13 @@
 // The alignment command: writes the inline text-align of every block the selection touches.
-import { engineEvents } from '../../component/constants';
 import { commandEvents } from '../command-events';
-import type { EditingEngine } from '../editing-engine';
 import { isBlockElement, isElement } from '../node/node-kinds';
 import type { EngineCommandArgs } from '../records';
-import { commandResult, rangeInPanel } from './command-support';
+import {
+  type CommandSubscription,
+  commandResult,
+  EngineCommandObject,
+  rangeInPanel,
+} from './command-support';
 
 // The toolbar status reads these four values back from the blocks' inline style.
 const alignments: Readonly<Record<string, string>> = Object.freeze({
@@ -20,24 +23,9 @@ export function alignmentOf(subCommand: string | null | undefined): string | und
   return Object.hasOwn(alignments, key) ? alignments[key] : undefined;
 }
 
-export class AlignmentHandler {
-  parent: EditingEngine;
-
-  constructor(parent: EditingEngine) {
-    this.parent = parent;
-    this.addEventListener();
-  }
-
-  addEventListener(): void {
-    const bus = this.parent.observer;
-    bus.on(commandEvents.alignmentType, this.applyAlignment, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
-  }
-
-  removeEventListener(): void {
-    const bus = this.parent.observer;
-    bus.off(commandEvents.alignmentType, this.applyAlignment);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+export class AlignmentHandler extends EngineCommandObject {
+  protected subscriptions(): readonly CommandSubscription[] {
+    return [[commandEvents.alignmentType, this.applyAlignment]];
   }
 
   applyAlignment(args: EngineCommandArgs): void {
@@ -62,9 +50,5 @@ export class AlignmentHandler {
     for (const block of aligned) block.style.textAlign = value;
     saved.restore();
     args.callBack?.(commandResult(doc, args, aligned));
-  }
-
-  destroy(): void {
-    this.removeEventListener();
   }
 }

@@ -4,14 +4,17 @@
 // preformatted blocks and block quotes back into the editor's plain block. "ClearAll" also
 // removes the links. A caret clears the whole block it stands in. Lists, tables, images and media
 // stay as they are.
-import { engineEvents } from '../../component/constants';
 import { commandEvents } from '../command-events';
 import { SELECTION_END_MARK, SELECTION_START_MARK } from '../dom/selection-markers';
-import type { EditingEngine } from '../editing-engine';
 import { isBlockElement, isElement, isNamed, nameOf } from '../node/node-kinds';
 import { splitAt } from '../node/node-split';
 import type { EngineCommandArgs } from '../records';
-import { commandResult, rangeInPanel } from './command-support';
+import {
+  type CommandSubscription,
+  commandResult,
+  EngineCommandObject,
+  rangeInPanel,
+} from './command-support';
 
 /** Elements that carry nothing but a character format. */
 const formatTags = new Set([
@@ -145,24 +148,9 @@ function breakPreformattedLines(pre: Element): void {
   }
 }
 
-export class ClearFormatHandler {
-  parent: EditingEngine;
-
-  constructor(parent: EditingEngine) {
-    this.parent = parent;
-    this.addEventListener();
-  }
-
-  addEventListener(): void {
-    const bus = this.parent.observer;
-    bus.on(commandEvents.clearType, this.clear, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
-  }
-
-  removeEventListener(): void {
-    const bus = this.parent.observer;
-    bus.off(commandEvents.clearType, this.clear);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+export class ClearFormatHandler extends EngineCommandObject {
+  protected subscriptions(): readonly CommandSubscription[] {
+    return [[commandEvents.clearType, this.clear]];
   }
 
   clear(args: EngineCommandArgs): void {
@@ -244,9 +232,5 @@ export class ClearFormatHandler {
       current.removeAttribute('style');
     }
     return current;
-  }
-
-  destroy(): void {
-    this.removeEventListener();
   }
 }

@@ -1,4 +1,6 @@
 // Small helpers the command objects share.
+import { engineEvents } from '../../component/constants';
+import type { EditingEngine } from '../editing-engine';
 import { type CommandResult, type EngineCommandArgs, htmlEditorMode } from '../records';
 
 /** The selection's range when both its ends lie in the panel, else null: a command then does nothing. */
@@ -21,4 +23,40 @@ export function commandResult(doc: Document, args: EngineCommandArgs, elements: 
     range,
     elements,
   };
+}
+
+/** One handler of a command object on the engine bus. */
+export type CommandSubscription = readonly [event: string, handler: (args: never) => void];
+
+/**
+ * A command object of the engine: it subscribes its handlers on the engine bus, in the order it
+ * lists them, when it is constructed, and drops them again on "internal_destroy".
+ */
+export abstract class EngineCommandObject {
+  readonly parent: EditingEngine;
+
+  constructor(parent: EditingEngine) {
+    this.parent = parent;
+    this.addEventListener();
+  }
+
+  /** The handlers to subscribe; the destroy handler is added last. */
+  protected abstract subscriptions(): readonly CommandSubscription[];
+
+  addEventListener(): void {
+    const bus = this.parent.observer;
+    for (const [name, handler] of this.subscriptions())
+      bus.on(name, handler as (args: unknown) => void, this);
+    bus.on(engineEvents.internalDestroy, this.destroy, this);
+  }
+
+  removeEventListener(): void {
+    const bus = this.parent.observer;
+    for (const [name, handler] of this.subscriptions()) bus.off(name, handler as (args: unknown) => void);
+    bus.off(engineEvents.internalDestroy, this.destroy);
+  }
+
+  destroy(): void {
+    this.removeEventListener();
+  }
 }

@@ -10,38 +10,26 @@ import {
   toggleBlockquote,
 } from '../block/block-formats';
 import { commandEvents, commandObjectEvents } from '../command-events';
-import type { EditingEngine } from '../editing-engine';
 import { isBlockElement, isBr, isElement, isNamed, isText } from '../node/node-kinds';
 import { type CommandResult, type EngineCommandArgs, type EngineKeyArgs, htmlEditorMode } from '../records';
-import { commandResult, rangeInPanel } from './command-support';
+import {
+  type CommandSubscription,
+  commandResult,
+  EngineCommandObject,
+  rangeInPanel,
+} from './command-support';
 
 const ZERO_WIDTH_SPACE = '\u200b';
 const BYTE_ORDER_MARK = '\ufeff';
 
-export class BlockFormatHandler {
-  parent: EditingEngine;
-
-  constructor(parent: EditingEngine) {
-    this.parent = parent;
-    this.addEventListener();
-  }
-
-  addEventListener(): void {
-    const bus = this.parent.observer;
-    bus.on(commandEvents.formatType, this.applyFormats, this);
-    bus.on(engineEvents.keyupHandler, this.onKeyUp, this);
-    bus.on(engineEvents.keydownHandler, this.onKeyDown, this);
-    bus.on(commandObjectEvents.blockquoteListHandled, this.blockQuotesHandled, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
-  }
-
-  removeEventListener(): void {
-    const bus = this.parent.observer;
-    bus.off(commandEvents.formatType, this.applyFormats);
-    bus.off(engineEvents.keyupHandler, this.onKeyUp);
-    bus.off(engineEvents.keydownHandler, this.onKeyDown);
-    bus.off(commandObjectEvents.blockquoteListHandled, this.blockQuotesHandled);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+export class BlockFormatHandler extends EngineCommandObject {
+  protected subscriptions(): readonly CommandSubscription[] {
+    return [
+      [commandEvents.formatType, this.applyFormats],
+      [engineEvents.keyupHandler, this.onKeyUp],
+      [engineEvents.keydownHandler, this.onKeyDown],
+      [commandObjectEvents.blockquoteListHandled, this.blockQuotesHandled],
+    ];
   }
 
   /**
@@ -219,10 +207,6 @@ export class BlockFormatHandler {
       container,
       Math.max(0, Math.min(caret, container.textContent!.length)),
     );
-  }
-
-  destroy(): void {
-    this.removeEventListener();
   }
 }
 

@@ -4,38 +4,29 @@ import { cssClasses, engineEvents } from '../../component/constants';
 import { focusHostFrame, isAppleMobileDevice } from '../../component/content/platform-tests';
 import { INDENT_STEP, steppedMargin } from '../block/indent-margin';
 import { commandEvents, commandObjectEvents } from '../command-events';
-import type { EditingEngine } from '../editing-engine';
 import { isElement, isNamed } from '../node/node-kinds';
 import type { EngineCommandArgs, EngineKeyArgs, EngineKeyEvent } from '../records';
-import { commandResult, rangeInPanel } from './command-support';
+import {
+  type CommandSubscription,
+  commandResult,
+  EngineCommandObject,
+  rangeInPanel,
+} from './command-support';
 
 const keyActions: Readonly<Record<string, string>> = Object.freeze({
   indents: 'Indent',
   outdents: 'Outdent',
 });
 
-export class IndentCommandHandler {
-  parent: EditingEngine;
+export class IndentCommandHandler extends EngineCommandObject {
   /** Pixels per indent step. */
   indentValue = INDENT_STEP;
 
-  constructor(parent: EditingEngine) {
-    this.parent = parent;
-    this.addEventListener();
-  }
-
-  addEventListener(): void {
-    const bus = this.parent.observer;
-    bus.on(commandEvents.indentType, this.applyIndents, this);
-    bus.on(engineEvents.keydownHandler, this.onKeyDown, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
-  }
-
-  removeEventListener(): void {
-    const bus = this.parent.observer;
-    bus.off(commandEvents.indentType, this.applyIndents);
-    bus.off(engineEvents.keydownHandler, this.onKeyDown);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+  protected subscriptions(): readonly CommandSubscription[] {
+    return [
+      [commandEvents.indentType, this.applyIndents],
+      [engineEvents.keydownHandler, this.onKeyDown],
+    ];
   }
 
   applyIndents(args: EngineCommandArgs): void {
@@ -102,10 +93,6 @@ export class IndentCommandHandler {
       callBack: args.callBack ?? null,
       enterAction: args.enterAction,
     });
-  }
-
-  destroy(): void {
-    this.removeEventListener();
   }
 }
 

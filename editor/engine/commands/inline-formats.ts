@@ -1,9 +1,7 @@
 // The inline-format command object (bold, italic, casing, fonts, colours). A selection's text is
 // cut at the selection's ends and formatted piece by piece; a caret gets a caret format for what
 // is typed next. Toggled formats come off when the whole selection already has them.
-import { engineEvents } from '../../component/constants';
 import { commandEvents } from '../command-events';
-import type { EditingEngine } from '../editing-engine';
 import { CaretFormat } from '../inline/caret-format';
 import {
   excludedFormat,
@@ -18,27 +16,18 @@ import { cutTextsToRange, mergeAround } from '../inline/format-runs';
 import { InlineFormatApplier } from '../inline/inline-format-applier';
 import { isBlockElement } from '../node/node-kinds';
 import type { EngineCommandArgs } from '../records';
-import { commandResult, rangeInPanel } from './command-support';
+import {
+  type CommandSubscription,
+  commandResult,
+  EngineCommandObject,
+  rangeInPanel,
+} from './command-support';
 
-export class InlineFormatHandler {
-  parent: EditingEngine;
+export class InlineFormatHandler extends EngineCommandObject {
   private caretFormat: CaretFormat | null = null;
 
-  constructor(parent: EditingEngine) {
-    this.parent = parent;
-    this.addEventListener();
-  }
-
-  addEventListener(): void {
-    const bus = this.parent.observer;
-    bus.on(commandEvents.selectionType, this.applySelection, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
-  }
-
-  removeEventListener(): void {
-    const bus = this.parent.observer;
-    bus.off(commandEvents.selectionType, this.applySelection);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+  protected subscriptions(): readonly CommandSubscription[] {
+    return [[commandEvents.selectionType, this.applySelection]];
   }
 
   applySelection(args: EngineCommandArgs): void {
@@ -134,10 +123,10 @@ export class InlineFormatHandler {
     return text.isConnected ? [text] : [];
   }
 
-  destroy(): void {
+  override destroy(): void {
     this.caretFormat?.close();
     this.caretFormat = null;
-    this.removeEventListener();
+    super.destroy();
   }
 }
 

@@ -1,16 +1,14 @@
 // The insert-HTML command object: inserts HTML text or a node at the engine's selection through
 // the insert-HTML engine.
 
-import { engineEvents } from '../../component/constants';
 import { commandEvents } from '../command-events';
-import type { EditingEngine } from '../editing-engine';
 import { HtmlInsertEngine, type InsertEngineHost } from '../insert/html-insert-engine';
 import { insertMarkers } from '../insert/insert-markers';
 import { parseInsertHtml } from '../insert/insert-value';
 import { isElement, isNamed } from '../node/node-kinds';
 import type { EngineCommandArgs } from '../records';
 import type { NodeSelection } from '../selection/node-selection';
-import { commandResult } from './command-support';
+import { type CommandSubscription, commandResult, EngineCommandObject } from './command-support';
 
 /** What `extractHyperlinkDetails` gives the link command: the selection turned into the value's link. */
 export interface HyperlinkDetails {
@@ -41,24 +39,9 @@ function asNode(value: unknown): Node | null {
   return typeof value === 'object' && value !== null && 'nodeType' in value ? (value as Node) : null;
 }
 
-export class InsertHtmlHandler {
-  parent: EditingEngine;
-
-  constructor(parent: EditingEngine) {
-    this.parent = parent;
-    this.addEventListener();
-  }
-
-  addEventListener(): void {
-    const bus = this.parent.observer;
-    bus.on(commandEvents.inserthtmlType, this.applyHtml, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
-  }
-
-  removeEventListener(): void {
-    const bus = this.parent.observer;
-    bus.off(commandEvents.inserthtmlType, this.applyHtml);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+export class InsertHtmlHandler extends EngineCommandObject {
+  protected subscriptions(): readonly CommandSubscription[] {
+    return [[commandEvents.inserthtmlType, this.applyHtml]];
   }
 
   /**
@@ -121,9 +104,5 @@ export class InsertHtmlHandler {
       selectNode: Array.from(range.startContainer.childNodes),
       selectParent,
     };
-  }
-
-  destroy(): void {
-    this.removeEventListener();
   }
 }

@@ -1,11 +1,14 @@
 // The insert-text command: puts its value as plain text in place of the selection.
-import { engineEvents } from '../../component/constants';
 import { commandEvents } from '../command-events';
-import type { EditingEngine } from '../editing-engine';
 import { isBr, isText } from '../node/node-kinds';
 import { immediateBlock, topMostNode } from '../range/block-collection';
 import type { EngineCommandArgs } from '../records';
-import { commandResult, rangeInPanel } from './command-support';
+import {
+  type CommandSubscription,
+  commandResult,
+  EngineCommandObject,
+  rangeInPanel,
+} from './command-support';
 
 /** The block a boundary lies in: its nearest block below the panel, else its top-most node. */
 function blockOf(node: Node, panel: Node): Node | null {
@@ -53,24 +56,9 @@ export function insertTextAt(range: Range, text: string): { node: Text; end: num
   return { node, end: text.length };
 }
 
-export class InsertTextHandler {
-  parent: EditingEngine;
-
-  constructor(parent: EditingEngine) {
-    this.parent = parent;
-    this.addEventListener();
-  }
-
-  addEventListener(): void {
-    const bus = this.parent.observer;
-    bus.on(commandEvents.insertTextType, this.insertText, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
-  }
-
-  removeEventListener(): void {
-    const bus = this.parent.observer;
-    bus.off(commandEvents.insertTextType, this.insertText);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+export class InsertTextHandler extends EngineCommandObject {
+  protected subscriptions(): readonly CommandSubscription[] {
+    return [[commandEvents.insertTextType, this.insertText]];
   }
 
   insertText(args: EngineCommandArgs): void {
@@ -84,9 +72,5 @@ export class InsertTextHandler {
     const { node, end } = insertTextAt(working, text);
     nodeSelection.setCursorPoint(doc, node, end);
     args.callBack?.(commandResult(doc, args, [node]));
-  }
-
-  destroy(): void {
-    this.removeEventListener();
   }
 }

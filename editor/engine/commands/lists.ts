@@ -4,7 +4,6 @@
 
 import { engineEvents } from '../../component/constants';
 import { commandEvents } from '../command-events';
-import type { EditingEngine } from '../editing-engine';
 import { autoListKind, removeTypedMarker } from '../lists/auto-list';
 import { convertListType, isRevert } from '../lists/convert';
 import {
@@ -38,7 +37,12 @@ import { revertItems } from '../lists/revert';
 import { isBlockElement, isElement } from '../node/node-kinds';
 import type { CommandCallBack, EngineCommandArgs, EngineKeyArgs, EngineKeyEvent } from '../records';
 import type { NodeSelection } from '../selection/node-selection';
-import { commandResult, rangeInPanel } from './command-support';
+import {
+  type CommandSubscription,
+  commandResult,
+  EngineCommandObject,
+  rangeInPanel,
+} from './command-support';
 
 /** The record the automatic list arrives with: the HTML editor module's space-key record. */
 export interface SpaceKeyRecord {
@@ -71,34 +75,19 @@ function previousItem(item: Element): HTMLLIElement | null {
   return isItem(previous) ? previous : null;
 }
 
-export class ListCommandHandler {
-  parent: EditingEngine;
+export class ListCommandHandler extends EngineCommandObject {
   /** The last selection an operation saved, restored after its structural edit. */
   saveSelection: NodeSelection | null = null;
   /** The list whose first item a Backspace is working on, from its key-down to its key-up. */
   commonLIParent: HTMLElement | null = null;
 
-  constructor(parent: EditingEngine) {
-    this.parent = parent;
-    this.addEventListener();
-  }
-
-  addEventListener(): void {
-    const bus = this.parent.observer;
-    bus.on(commandEvents.listType, this.applyListsHandler, this);
-    bus.on(engineEvents.keydownHandler, this.keyDownHandler, this);
-    bus.on(engineEvents.keyupHandler, this.onKeyUp, this);
-    bus.on(engineEvents.actionBegin, this.spaceKeyAction, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
-  }
-
-  removeEventListener(): void {
-    const bus = this.parent.observer;
-    bus.off(commandEvents.listType, this.applyListsHandler);
-    bus.off(engineEvents.keydownHandler, this.keyDownHandler);
-    bus.off(engineEvents.keyupHandler, this.onKeyUp);
-    bus.off(engineEvents.actionBegin, this.spaceKeyAction);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+  protected subscriptions(): readonly CommandSubscription[] {
+    return [
+      [commandEvents.listType, this.applyListsHandler],
+      [engineEvents.keydownHandler, this.keyDownHandler],
+      [engineEvents.keyupHandler, this.onKeyUp],
+      [engineEvents.actionBegin, this.spaceKeyAction],
+    ];
   }
 
   /**
@@ -330,9 +319,5 @@ export class ListCommandHandler {
     removeTypedMarker(range);
     this.applyListsHandler({ subCommand: kind, callBack: record.callBack ?? null, event: record.event });
     record.event.preventDefault();
-  }
-
-  destroy(): void {
-    this.removeEventListener();
   }
 }
