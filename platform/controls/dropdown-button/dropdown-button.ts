@@ -1,0 +1,436 @@
+// A button that opens a popup list of entries; the base of the split button too.
+import { addClass, Component, type ComponentOptions, nested, removeClass } from '../../base';
+import { Popup } from '../popup/popup';
+
+/** One entry of the list. Fields beyond these are carried through to the event records. */
+export interface DropDownItem {
+  text?: string;
+  iconCss?: string;
+  id?: string;
+  disabled?: boolean;
+  separator?: boolean;
+  [field: string]: unknown;
+}
+
+/** An entry as the control holds it: a copy of the given entry, with the control that owns it. */
+export type DropDownItemModel = DropDownItem & { controlParent: DropDownButton };
+
+export interface DropDownAnimationSettings {
+  /** "None" opens and closes at once; any other effect fades the popup in. */
+  effect: string;
+  duration: number;
+  easing: string;
+}
+
+export interface DropDownBeforeItemRenderArgs {
+  item: DropDownItemModel;
+  element: HTMLLIElement;
+}
+
+export interface DropDownBeforeOpenArgs {
+  cancel: boolean;
+  /** The DOM event that opens the list ("click", "keydown"), none for `toggle()`. */
+  event?: Event;
+  /** The list element (its parent is the popup). */
+  element: HTMLUListElement;
+  items: DropDownItemModel[];
+}
+
+export interface DropDownOpenCloseArgs {
+  element: HTMLUListElement;
+  event?: Event;
+}
+
+export interface DropDownBeforeCloseArgs extends DropDownOpenCloseArgs {
+  cancel: boolean;
+}
+
+export interface DropDownSelectArgs {
+  /** The chosen entry's list element. */
+  element: HTMLLIElement;
+  item: DropDownItemModel;
+  event: Event;
+}
+
+export interface DropDownButtonOptions extends ComponentOptions {
+  items: DropDownItem[];
+  /**
+   * Caption markup of the caller's own code (texts in it must already be escaped). Only spans
+   * with their class and style attributes are kept; any other element is reduced to its text.
+   */
+  content: string;
+  /** Icon classes of the button's icon span. */
+  iconCss: string;
+  /** Classes of the button and of its popup. */
+  cssClass: string;
+  animationSettings: Partial<DropDownAnimationSettings>;
+  beforeItemRender?: (args: DropDownBeforeItemRenderArgs) => void;
+  beforeOpen?: (args: DropDownBeforeOpenArgs) => void;
+  open?: (args: DropDownOpenCloseArgs) => void;
+  beforeClose?: (args: DropDownBeforeCloseArgs) => void;
+  close?: (args: DropDownOpenCloseArgs) => void;
+  select?: (args: DropDownSelectArgs) => void;
+}
+
+const CAPTION_ATTRIBUTES = ['class', 'style'];
+
+/** Caption markup as nodes: parsed inertly, spans (class and style only) and text kept. */
+export function captionNodes(markup: string): Node[] {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  const reduce = (node: Node): Node[] => {
+    if (node.nodeType === Node.TEXT_NODE) return [document.createTextNode(node.textContent ?? '')];
+    if (!(node instanceof Element)) return [];
+    if (node.tagName !== 'SPAN') return node.textContent ? [document.createTextNode(node.textContent)] : [];
+    const span = document.createElement('span');
+    for (const name of CAPTION_ATTRIBUTES) {
+      const value = node.getAttribute(name);
+      if (value !== null) span.setAttribute(name, value);
+    }
+    span.append(...Array.from(node.childNodes).flatMap(reduce));
+    return [span];
+  };
+  return Array.from(template.content.childNodes).flatMap(reduce);
+}
+
+/**
+ * The drop-down button, built on a BUTTON. The button gets "e-dropdown-btn" and `cssClass`; its
+ * children are the icon span (when `iconCss` is set), then the caption from `content` (so a
+ * caption span is the first child of a button without icon), then a caret span "e-caret". The
+ * popup "<button id>-popup" ("e-dropdown-popup" plus `cssClass`) exists from mount, in the page
+ * body, "e-popup-close" while closed and "e-popup-open" while open; it holds a UL of LI entries
+ * ("e-item"; an entry without icon holds its text only). While open the button has "e-active" and
+ * aria-expanded "true".
+ *
+ * Opening: the list is rebuilt ("beforeItemRender" per entry), "beforeOpen" (cancellable), the
+ * popup shows, "open". Choosing an entry closes the list, then raises "select". A mouse-down
+ * outside, Escape (focus then returns to the button) or Tab close it, through "beforeClose"
+ * (cancellable) and "close". Arrow keys move between entries; Enter or Space chooses.
+ */
+export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOptions> extends Component<O> {
+  static override properties = {
+    items: [],
+    content: '',
+    iconCss: '',
+    cssClass: '',
+    animationSettings: nested<DropDownAnimationSettings>({ effect: 'None', duration: 400, easing: 'ease' }),
+  };
+  static override events = ['beforeItemRender', 'beforeOpen', 'open', 'beforeClose', 'close', 'select'];
+
+  declare items: DropDownItem[];
+  declare content: string;
+  declare iconCss: string;
+  declare cssClass: string;
+  declare animationSettings: DropDownAnimationSettings;
+
+  /** The popup control of the list. */
+  dropDown: Popup | null = null;
+  protected list: HTMLUListElement | null = null;
+  protected models: DropDownItemModel[] = [];
+  protected iconNode: HTMLElement | null = null;
+  protected contentNodes: Node[] = [];
+  private readonly onOpenerClick = (event: MouseEvent) => this.toggleFor(event);
+  private readonly onOpenerKey = (event: KeyboardEvent) => this.openerKeyDown(event);
+  private readonly onListClick = (event: MouseEvent) => this.listClicked(event);
+  private readonly onListKey = (event: KeyboardEvent) => this.listKeyDown(event);
+  private readonly onListDown = (event: MouseEvent) => event.preventDefault();
+  private readonly onDocumentDown = (event: MouseEvent) => this.documentDown(event);
+
+  constructor(options?: Partial<O>, element?: HTMLElement | string) {
+    super(options);
+    if (element) this.appendTo(element);
+  }
+
+  getModuleName(): string {
+    return 'dropdown-btn';
+  }
+
+  /** Whether the list is open. */
+  get isOpen(): boolean {
+    return this.dropDown?.isOpen ?? false;
+  }
+
+  /** The button that opens the list and shows the open state. */
+  protected get opener(): HTMLElement {
+    return this.element;
+  }
+
+  protected render(): void {
+    this.renderButton();
+    const opener = this.opener;
+    if (opener instanceof HTMLButtonElement) opener.type = 'button';
+    opener.setAttribute('aria-haspopup', 'true');
+    opener.setAttribute('aria-expanded', 'false');
+    opener.addEventListener('click', this.onOpenerClick);
+    opener.addEventListener('keydown', this.onOpenerKey);
+    this.element.addEventListener('keydown', this.onOpenerKey);
+    this.renderPopup();
+  }
+
+  /** Builds the button's content; the split button builds its two parts instead. */
+  protected renderButton(): void {
+    addClass(this.element, this.cssClass);
+    this.element.classList.toggle('e-rtl', this.enableRtl);
+    this.renderIcon();
+    this.renderContent();
+    const caret = document.createElement('span');
+    caret.className = 'e-btn-icon e-icons e-caret';
+    this.element.appendChild(caret);
+  }
+
+  /** Undoes `renderButton`. */
+  protected unrenderButton(): void {
+    removeClass(this.element, ['e-rtl', 'e-active', this.cssClass]);
+    this.element.replaceChildren();
+  }
+
+  /** The elements that carry `cssClass` (and "e-rtl"). */
+  protected classTargets(): HTMLElement[] {
+    return [this.element];
+  }
+
+  /** Opens the list when closed, closes it when open. */
+  toggle(): void {
+    this.toggleFor(undefined);
+  }
+
+  override destroy(): void {
+    if (this.isDestroyed) return;
+    if (this.element) {
+      const opener = this.opener;
+      opener.removeEventListener('click', this.onOpenerClick);
+      opener.removeEventListener('keydown', this.onOpenerKey);
+      this.element.removeEventListener('keydown', this.onOpenerKey);
+      opener.removeAttribute('aria-haspopup');
+      opener.removeAttribute('aria-expanded');
+      document.removeEventListener('mousedown', this.onDocumentDown, true);
+      const popupElement = this.dropDown?.element;
+      this.dropDown?.destroy();
+      popupElement?.remove();
+      this.unrenderButton();
+    }
+    this.dropDown = null;
+    this.list = null;
+    this.models = [];
+    super.destroy();
+  }
+
+  protected override onPropertyChanged(newProp: Partial<O>, oldProp: Partial<O>): void {
+    if ('cssClass' in newProp) {
+      for (const el of [...this.classTargets(), this.dropDown?.element]) {
+        removeClass(el, oldProp.cssClass ?? '');
+        addClass(el, this.cssClass);
+      }
+    }
+    if ('enableRtl' in newProp) {
+      for (const el of [...this.classTargets(), this.dropDown?.element])
+        el?.classList.toggle('e-rtl', this.enableRtl);
+      this.dropDown?.setProperties({ enableRtl: this.enableRtl, position: this.popupPosition() });
+    }
+    if ('iconCss' in newProp) this.renderIcon();
+    if ('content' in newProp) this.renderContent();
+    if ('items' in newProp && this.isOpen) this.renderList();
+  }
+
+  protected renderIcon(): void {
+    if (!this.iconCss?.trim()) {
+      this.iconNode?.remove();
+      this.iconNode = null;
+      return;
+    }
+    if (!this.iconNode) {
+      this.iconNode = document.createElement('span');
+      this.element.prepend(this.iconNode);
+    }
+    this.iconNode.className = 'e-btn-icon';
+    addClass(this.iconNode, this.iconCss);
+  }
+
+  private renderContent(): void {
+    const nodes = captionNodes(this.content ?? '');
+    const first = this.contentNodes[0];
+    const before =
+      first?.parentNode === this.element
+        ? first
+        : this.iconNode
+          ? this.iconNode.nextSibling
+          : this.element.firstChild;
+    for (const node of nodes) this.element.insertBefore(node, before);
+    for (const node of this.contentNodes) node.parentNode?.removeChild(node);
+    this.contentNodes = nodes;
+  }
+
+  private renderPopup(): void {
+    const popupElement = document.createElement('div');
+    popupElement.id = `${this.element.id || 'dropdown'}-popup`;
+    popupElement.className = 'e-dropdown-popup';
+    addClass(popupElement, this.cssClass);
+    popupElement.classList.toggle('e-rtl', this.enableRtl);
+    const list = document.createElement('ul');
+    list.className = 'e-dropdown-menu';
+    list.setAttribute('role', 'menu');
+    list.tabIndex = -1;
+    popupElement.appendChild(list);
+    document.body.appendChild(popupElement);
+    this.list = list;
+    this.dropDown = new Popup(
+      {
+        relateTo: this.opener,
+        position: this.popupPosition(),
+        collision: { X: 'fit', Y: 'flip' },
+        zIndex: 1000,
+        enableRtl: this.enableRtl,
+      },
+      popupElement,
+    );
+    popupElement.addEventListener('click', this.onListClick);
+    popupElement.addEventListener('keydown', this.onListKey);
+    popupElement.addEventListener('mousedown', this.onListDown);
+  }
+
+  private popupPosition(): { X: 'left' | 'right'; Y: 'bottom' } {
+    return { X: this.enableRtl ? 'right' : 'left', Y: 'bottom' };
+  }
+
+  /** Rebuilds the entries from `items`, raising "beforeItemRender" for each. */
+  protected renderList(): void {
+    const list = this.list;
+    if (!list) return;
+    list.replaceChildren();
+    this.models = (this.items ?? []).map((item) => ({ ...item, controlParent: this }));
+    for (const model of this.models) {
+      const li = document.createElement('li');
+      li.className = model.separator ? 'e-separator' : 'e-item';
+      li.setAttribute('role', model.separator ? 'separator' : 'menuitem');
+      li.tabIndex = -1;
+      if (model.id) li.id = model.id;
+      if (model.disabled) li.classList.add('e-disabled');
+      if (model.iconCss) {
+        const icon = document.createElement('span');
+        icon.className = 'e-menu-icon';
+        addClass(icon, model.iconCss ?? '');
+        li.appendChild(icon);
+        if (model.text) li.append(model.text);
+      } else {
+        li.textContent = model.text ?? '';
+      }
+      list.appendChild(li);
+      this.trigger<DropDownBeforeItemRenderArgs>('beforeItemRender', { item: model, element: li });
+    }
+  }
+
+  protected toggleFor(event: Event | undefined): void {
+    if (this.isOpen) this.closeList(event);
+    else this.openList(event);
+  }
+
+  protected openList(event: Event | undefined): void {
+    if (this.isOpen || !this.dropDown || !this.list) return;
+    this.renderList();
+    const args: DropDownBeforeOpenArgs = { cancel: false, event, element: this.list, items: this.models };
+    this.trigger('beforeOpen', args);
+    if (args.cancel || this.isDestroyed) return;
+    void this.dropDown.show();
+    const { effect, duration, easing } = this.animationSettings;
+    if (effect && effect !== 'None' && duration > 0) {
+      this.dropDown.element.animate([{ opacity: 0 }, { opacity: 1 }], { duration, easing });
+    }
+    this.opener.classList.add('e-active');
+    this.opener.setAttribute('aria-expanded', 'true');
+    document.addEventListener('mousedown', this.onDocumentDown, true);
+    this.trigger<DropDownOpenCloseArgs>('open', { element: this.list, event });
+    if (event?.type === 'keydown') this.focusEntry(0, 1);
+  }
+
+  protected closeList(event: Event | undefined): boolean {
+    if (!this.isOpen || !this.dropDown || !this.list) return false;
+    const args: DropDownBeforeCloseArgs = { cancel: false, event, element: this.list };
+    this.trigger('beforeClose', args);
+    if (args.cancel || this.isDestroyed) return false;
+    const focusWasInside = this.dropDown.element.contains(document.activeElement);
+    this.dropDown.hide();
+    this.opener.classList.remove('e-active');
+    this.opener.setAttribute('aria-expanded', 'false');
+    document.removeEventListener('mousedown', this.onDocumentDown, true);
+    this.trigger<DropDownOpenCloseArgs>('close', { element: this.list, event });
+    const isEscape = event instanceof KeyboardEvent && event.key === 'Escape';
+    if (focusWasInside || isEscape) this.opener.focus();
+    return true;
+  }
+
+  private openerKeyDown(event: KeyboardEvent): void {
+    const onOpener = event.currentTarget === this.opener;
+    if (event.key === 'Escape' && this.isOpen) {
+      this.closeList(event);
+      return;
+    }
+    if (event.key === 'ArrowDown' && (onOpener || event.altKey)) {
+      event.preventDefault();
+      if (!this.isOpen) this.openList(event);
+      else this.focusEntry(0, 1);
+      return;
+    }
+    if (onOpener && this.opensOnEnter && (event.key === 'Enter' || event.key === ' ')) {
+      // Opened here rather than through the native click, so that handlers see a key event.
+      event.preventDefault();
+      this.toggleFor(event);
+    }
+  }
+
+  /** The drop-down button handles Enter and Space itself; the split button's arrow leaves them to its click. */
+  protected get opensOnEnter(): boolean {
+    return true;
+  }
+
+  private listClicked(event: MouseEvent): void {
+    const li = event.target instanceof Element ? event.target.closest('li') : null;
+    if (li && this.list?.contains(li)) this.choose(li as HTMLLIElement, event);
+  }
+
+  private listKeyDown(event: KeyboardEvent): void {
+    const entries = this.entryElements();
+    const current = entries.indexOf(document.activeElement as HTMLLIElement);
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      const step = event.key === 'ArrowDown' ? 1 : -1;
+      this.focusEntry(current < 0 ? 0 : current + step, step);
+    } else if ((event.key === 'Enter' || event.key === ' ') && current >= 0) {
+      event.preventDefault();
+      this.choose(entries[current], event);
+    } else if (event.key === 'Escape' || event.key === 'Tab') {
+      if (event.key === 'Escape') event.preventDefault();
+      this.closeList(event);
+    }
+  }
+
+  private entryElements(): HTMLLIElement[] {
+    return Array.from(this.list?.querySelectorAll<HTMLLIElement>(':scope > li') ?? []);
+  }
+
+  /** Focuses the first choosable entry from `index` on, walking by `step` (wrapping around). */
+  private focusEntry(index: number, step: number): void {
+    const entries = this.entryElements();
+    for (let n = 0; n < entries.length; n += 1) {
+      const li = entries[(((index + n * step) % entries.length) + entries.length) % entries.length];
+      if (li.classList.contains('e-item') && !li.classList.contains('e-disabled')) {
+        li.focus();
+        return;
+      }
+    }
+  }
+
+  private choose(li: HTMLLIElement, event: Event): void {
+    const index = this.entryElements().indexOf(li);
+    const item = this.models[index];
+    if (!item || !li.classList.contains('e-item') || li.classList.contains('e-disabled')) return;
+    this.closeList(event);
+    this.trigger<DropDownSelectArgs>('select', { element: li, item, event });
+  }
+
+  private documentDown(event: MouseEvent): void {
+    const target = event.target;
+    if (!(target instanceof Node)) return;
+    if (this.dropDown?.element.contains(target) || this.opener.contains(target)) return;
+    this.closeList(event);
+  }
+}
