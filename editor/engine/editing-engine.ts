@@ -1,15 +1,18 @@
 // The editing engine of one editing area: the selection and DOM helpers, the engine bus, one
 // command object per command family and the undo history.
+
 import { Browser, Observer } from '../../platform/base';
 import { engineEvents } from '../component/constants';
 import { commandEventOf, isActionsCommand } from './command-events';
 import { AlignmentHandler } from './commands/alignment';
 import { ClearFormatHandler } from './commands/clear-format';
 import { BlockFormatHandler } from './commands/formats';
+import type { ImageExecutor } from './commands/image';
 import { IndentCommandHandler } from './commands/indents';
 import { InlineFormatHandler } from './commands/inline-formats';
 import { InsertHtmlHandler } from './commands/insert-html';
 import { InsertTextHandler } from './commands/insert-text';
+import type { LinkExecutor } from './commands/link';
 import { ListCommandHandler } from './commands/lists';
 import { WordPasteCleaner } from './commands/word-paste';
 import { CellSelectionCollector } from './dom/cell-selection-collector';
@@ -65,9 +68,9 @@ export class EditingEngine {
   userAgentData!: EngineUserAgent | null;
   isDestroyed!: boolean;
   /** Filled on "bind-on-end" by the link module, when empty. */
-  linkObj: AttachedCommand | null = null;
+  linkObj: LinkExecutor | null = null;
   /** Filled on "bind-on-end" by the image module, when empty. */
-  imgObj: AttachedCommand | null = null;
+  imgObj: ImageExecutor | null = null;
   /** Filled only by a code-block module. */
   codeBlockObj: AttachedCommand | null = null;
   formatPainterSettings: unknown;

@@ -4,6 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { RichTextEditor } from '../../editor/component/rich-text-editor';
+import { LinkExecutor } from '../../editor/engine/commands/link';
 import type { CommandRequest } from '../../editor/engine/records';
 import { createEditor } from '../helpers/editor-fixture';
 import { fillMarked, readMarked } from '../helpers/marked-selection';
@@ -114,5 +115,54 @@ describe('lists under real keys', () => {
   test('Backspace at the start of the first item turns it back into a paragraph', async () => {
     const { panel } = await typeInto('<ul><li>|one</li></ul>', '{Backspace}');
     expect(panel.innerHTML).toBe('<p>one</p>');
+  });
+});
+
+describe('web addresses become links', () => {
+  function editorWithLinks() {
+    const editor = createEditor({ value: '<p>x</p>' });
+    const engine = editor.formatter!.editorManager!;
+    // The link module attaches the link command; these editors have no toolbar, so attach it here.
+    engine.linkObj = new LinkExecutor(engine);
+    return editor;
+  }
+
+  test('typing an address and a space makes a link', async () => {
+    const editor = editorWithLinks();
+    const panel = editor.inputElement;
+    panel.focus();
+    fillMarked(panel, '<p>|<br></p>');
+    await userEvent.keyboard('see https://example.com x');
+    const link = panel.querySelector('a');
+    expect(link?.getAttribute('href')).toBe('https://example.com');
+    expect(link?.textContent).toBe('https://example.com');
+  });
+
+  test('a script address never becomes a link', async () => {
+    const editor = editorWithLinks();
+    const panel = editor.inputElement;
+    panel.focus();
+    fillMarked(panel, '<p>|<br></p>');
+    await userEvent.keyboard('javascript:alert(1)//http://x y');
+    expect(panel.querySelector('a')).toBeNull();
+  });
+
+  test('a pasted www address gets http:// in its href', async () => {
+    const editor = editorWithLinks();
+    const panel = editor.inputElement;
+    panel.focus();
+    fillMarked(panel, '<p>a|</p>');
+    const data = new DataTransfer();
+    // A plain-text-only paste is left to the browser; a copied address comes with markup as well.
+    data.setData('text/plain', 'www.example.com');
+    data.setData('text/html', '<span>www.example.com</span>');
+    panel.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+    await new Promise((done) => setTimeout(done, 50));
+    const link = panel.querySelector('a');
+    expect(link?.getAttribute('href')).toBe('http://www.example.com');
+    // The pasted link's text keeps the space that followed the word.
+    expect(link?.textContent?.trim()).toBe('www.example.com');
   });
 });

@@ -1,10 +1,11 @@
 // Cleans the value that comes with a public command before the engine sees it: outside HTML is
 // sanitized, addresses go through the sanitizer and the address rules, and size records get their
 // defaults from the settings.
+
+import { isAllowedHref, isAllowedImageSrc } from '../../engine/address-rules';
 import { createInertElement, parseInert } from '../content/inert-html';
 import type { InsertImageSettings, InsertVideoSettings, TableSettings } from '../settings';
 import { escapeBareReferences } from '../value/entities';
-import { isAllowedHref, isAllowedImageSrc } from './address-rules';
 
 type Size = number | string | null;
 

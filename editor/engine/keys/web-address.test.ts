@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { containsWebAddress, isAllowedHref, webAddressHref } from './web-address';
+import { isAllowedHref } from '../address-rules';
+import { containsWebAddress, webAddressHref } from './web-address';
 
 describe('web addresses', () => {
   it.each([
