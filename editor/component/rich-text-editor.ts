@@ -29,6 +29,7 @@ import {
   toEditPanelHtml,
 } from './content/value-helpers';
 import { collapseWhiteSpace } from './content/white-space';
+import { DialogRenderer } from './dialog-renderer';
 import type { RichTextEditorEventHandlers, ToolbarStatusEventArgs } from './editor-events';
 import { editorPublicEvents } from './editor-events';
 import {
@@ -38,6 +39,7 @@ import {
 } from './editor-options';
 import { addAnchorAriaLabel } from './editor-value';
 import { EnterKeyModule } from './enter-key/enter-key-module';
+import { FullScreenModule } from './full-screen/full-screen-module';
 import { classTokens, collectHostAttributes, restoreAttributes } from './host-state';
 import { clipboardAction, handleTableCellCopy, onCopy, onCut, onPaste } from './input-events/clipboard';
 import { getCurrentFocus, resetToolbarTabIndex } from './input-events/focus';
@@ -60,6 +62,7 @@ import type { ContentRenderer } from './renderers/content-renderer';
 import { applyHtmlAttributes } from './renderers/html-attributes';
 import { ServiceRegistry } from './services';
 import type { DialogType, IframeSettings } from './settings';
+import { SourceCodeModule } from './source-code/source-code-module';
 import { UserAgentInfo } from './user-agent-info';
 import { autoResize } from './value/auto-resize';
 import { resetHandler } from './value/form-reset';
@@ -287,11 +290,10 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
 
   /**
    * The dialog service registered as "dialogRenderObject": the link and image modules hand it the
-   * model of each dialog they open. The dialog renderer arrives with those modules; until then
-   * nothing is registered under the name.
+   * model of each dialog they open.
    */
-  protected createDialogRenderer(): object | null {
-    return null;
+  protected createDialogRenderer(): DialogRenderer | null {
+    return new DialogRenderer(this);
   }
 
   private setContainer(): void {
@@ -432,14 +434,14 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
     }
   }
 
-  /** The source view module; it arrives with the source view. */
+  /** The source view: the editor's HTML as text for direct editing. */
   protected createSourceCodeModule(): EditorInternalModule | null {
-    return null;
+    return new SourceCodeModule(this, this.serviceLocator);
   }
 
-  /** The full-screen module; it arrives with full screen. */
+  /** Full screen: the editor fills the window and returns to its place. */
   protected createFullScreenModule(): FullScreenModuleLike | null {
-    return null;
+    return new FullScreenModule(this);
   }
 
   /** The Enter-key module: new blocks and line breaks. */

@@ -1,0 +1,324 @@
+// The source view: switches the editor between its editing area and a plain text area that shows
+// the editor's HTML for direct editing, and back. The text area only ever holds text; what the user
+// wrote there reaches the edit panel through the editor's value pipeline, which sanitizes it.
+import { addClass, createElement, EventHandler, type Observer } from '../../../platform/base';
+import type { CommandResult, EngineKeyArgs } from '../../engine/records';
+import { componentClasses, cssClasses, editorEvents, engineEvents } from '../constants';
+import { setHtmlContent } from '../content/inert-html';
+import { emptyBlockHtml, stripResizeElements, toEditPanelHtml } from '../content/value-helpers';
+import { collapseWhiteSpace } from '../content/white-space';
+import type { ActionBeginEventArgs, ActionCompleteEventArgs } from '../editor-events';
+import { classTokens } from '../host-state';
+import { EditorKeyboard, type KeyActionEvent, mergedKeyConfigs } from '../keyboard/editor-keyboard';
+import { type RendererFactory, RendererKind } from '../renderer-factory';
+import type { ContentRenderer } from '../renderers/content-renderer';
+import type { RichTextEditor } from '../rich-text-editor';
+import type { ServiceRegistry } from '../services';
+import { replaceAmpersand, sourceTextAreaValue } from './source-text';
+
+/** What opens or closes the view: a bus record, a key-handler record, or a key event. */
+export type SourceCodeArgs = object | Event | null | undefined;
+
+type Timer = ReturnType<typeof setInterval>;
+
+const OPEN = 'SourceCode';
+const CLOSE = 'Preview';
+
+/** Apple keyboards press Cmd where the others press Ctrl: the editor's key map reads it so. */
+function metaAsCtrl(editor: RichTextEditor): boolean {
+  const platform = editor.userAgentData?.getPlatform();
+  return platform === 'macOS' || platform === 'iOS';
+}
+
+/** Held by the editor as `sourceCodeModule`. */
+export class SourceCodeModule {
+  parent: RichTextEditor | null;
+  rendererFactory: RendererFactory;
+  /** The editing area, taken from the renderer factory at each opening. */
+  contentModule: ContentRenderer | null = null;
+  /** The text area, created at the first opening and kept. */
+  previewElement: HTMLTextAreaElement | null = null;
+  /** The text area's key binding while the view is open. */
+  keyboardModule: EditorKeyboard | null = null;
+  /** The idle read-back while the view is open (with `autoSaveOnIdle`). */
+  codeViewTimeInterval: Timer | null = null;
+  // The engine bus "keydown-handler" is subscribed on (a refresh gives the formatter a new engine).
+  private engineBus: Observer | null = null;
+  private wiredTextArea: HTMLTextAreaElement | null = null;
+  // The editor's panel binding this module made on closing, released with the module.
+  private baseKeyboard: EditorKeyboard | null = null;
+
+  constructor(parent: RichTextEditor, serviceLocator: ServiceRegistry) {
+    this.parent = parent;
+    this.rendererFactory = serviceLocator.getService('rendererFactory');
+    parent.on(editorEvents.sourceCode, this.sourceCode, this);
+    parent.on(editorEvents.initialEnd, this.onInitialEnd, this);
+    parent.on(editorEvents.updateSource, this.updateSourceCode, this);
+    parent.on(editorEvents.destroy, this.destroy, this);
+  }
+
+  private get editor(): RichTextEditor {
+    if (!this.parent) throw new Error('The source view is destroyed');
+    return this.parent;
+  }
+
+  /** The formatter's engine exists once "initial-end" has reached the HTML editor module. */
+  onInitialEnd(): void {
+    const bus = this.editor.formatter?.editorManager?.observer ?? null;
+    this.engineBus?.off(engineEvents.keydownHandler, this.onKeyDown);
+    this.engineBus = bus;
+    bus?.on(engineEvents.keydownHandler, this.onKeyDown, this);
+  }
+
+  /** The source shortcut pressed in the editing area opens the view and reports to the engine. */
+  onKeyDown(record: EngineKeyArgs): void {
+    const event = record.event;
+    if (event?.action !== 'html-source') return;
+    event.preventDefault();
+    this.sourceCode(record);
+    const result: CommandResult = { requestType: OPEN, editorMode: 'HTML', event };
+    record.callBack?.(result);
+  }
+
+  /** Opens the view. */
+  sourceCode(args?: SourceCodeArgs): void {
+    const editor = this.editor;
+    editor.notify(editorEvents.hidePopup, {});
+    editor.isBlur = false;
+    const begin: ActionBeginEventArgs = { requestType: OPEN, targetItem: OPEN, args, cancel: false };
+    editor.trigger(editorEvents.actionBegin, begin);
+    if (begin.cancel) return;
+
+    const toolbarItems = Array.from(editor.element.querySelectorAll(`.${cssClasses.toolbarItem}`));
+    this.contentModule = this.rendererFactory.getRenderer<ContentRenderer>(RendererKind.Content);
+    const panel = this.contentModule.getEditPanel();
+    const height = panel.offsetHeight;
+    editor.rootContainer.classList.add(componentClasses.sourceCodeEnabled);
+    editor.notify(editorEvents.updateToolbarItem, {
+      targetItem: OPEN,
+      updateItem: CLOSE,
+      baseToolbar: editor.getBaseToolbarObject(),
+    });
+    const textArea = this.previewElement ?? this.getSourceCode();
+
+    this.rewritePanel(panel);
+    editor.updateValueData();
+
+    let container = editor.element.querySelector<HTMLElement>(`#${CSS.escape(this.containerId)}`);
+    if (!container) {
+      container = createElement('div', { className: componentClasses.sourceContent, id: this.containerId });
+    }
+    container.style.height = `${height}px`;
+    container.append(textArea);
+    editor.rootContainer.append(container);
+    textArea.value = stripResizeElements(this.getTextAreaValue()) ?? '';
+
+    editor.isBlur = false;
+    editor.disableToolbarItem(this.itemNames());
+    editor.enableToolbarItem(OPEN);
+    editor.getToolbarElement()?.classList.remove(cssClasses.expandOpen);
+    for (const item of toolbarItems) item.classList.remove(cssClasses.active);
+
+    this.wireEvent(textArea);
+    this.unWireBaseKeyDown();
+    textArea.focus();
+
+    this.rewritePanel(panel);
+    editor.updateValue();
+    const complete: ActionCompleteEventArgs = { requestType: OPEN, targetItem: OPEN, args };
+    editor.trigger(editorEvents.actionComplete, complete);
+    editor.invokeChangeEvent();
+    this.startIdleTimer();
+  }
+
+  /** Closes the view: the text goes through the value pipeline into the edit panel. */
+  updateSourceCode(args?: SourceCodeArgs): void {
+    const editor = this.editor;
+    editor.isBlur = false;
+    const begin: ActionBeginEventArgs = { requestType: CLOSE, targetItem: CLOSE, args, cancel: false };
+    editor.trigger(editorEvents.actionBegin, begin);
+    if (begin.cancel) return;
+
+    editor.rootContainer.classList.remove(componentClasses.sourceCodeEnabled);
+    editor.notify(editorEvents.updateToolbarItem, {
+      targetItem: CLOSE,
+      updateItem: OPEN,
+      baseToolbar: editor.getBaseToolbarObject(),
+    });
+    const textArea = this.getPanel();
+    if (textArea) {
+      // Guarded before the first parse, which would otherwise read a bare "&times" as the sign.
+      const guarded = this.replaceAmpersand(textArea.value);
+      textArea.value = collapseWhiteSpace(guarded, editor.element);
+      textArea.value = toEditPanelHtml(this.replaceAmpersand(textArea.value), editor.editorMode);
+    }
+    const serialized = editor.serializeValue(textArea?.value ?? '');
+    const html = serialized === null || serialized === '' ? emptyBlockHtml(editor) : serialized;
+    const panel = editor.inputElement;
+    setHtmlContent(panel, toEditPanelHtml(this.replaceAmpersand(html), editor.editorMode));
+
+    editor.isBlur = false;
+    editor.enableToolbarItem(this.itemNames());
+    editor.getToolbarElement()?.classList.remove(cssClasses.expandOpen);
+    this.unWireEvent();
+    this.wireBaseKeyDown();
+    panel.focus();
+
+    editor.updateValue();
+    const complete: ActionCompleteEventArgs = { requestType: CLOSE, targetItem: CLOSE, args };
+    editor.trigger(editorEvents.actionComplete, complete);
+    editor.formatter?.enableUndo(editor);
+    editor.addAudioVideoWrapper();
+    this.stopIdleTimer();
+    editor.invokeChangeEvent();
+    editor.notify(editorEvents.tableclass, {});
+  }
+
+  /** The text area's keys: the source shortcut closes the view, the toolbar shortcut focuses the toolbar. */
+  previewKeyDown(event: KeyActionEvent): void {
+    if (event.action === 'html-source') {
+      this.updateSourceCode(event);
+      event.preventDefault();
+    } else if (event.action === 'toolbar-focus') {
+      this.focusToolbar();
+    }
+  }
+
+  /** A press in the text area: the toolbar and quick toolbars react as to one in the editing area. */
+  mouseDownHandler(event: MouseEvent): void {
+    this.editor.notify(editorEvents.sourceCodeMouseDown, { args: event });
+  }
+
+  /** Creates the text area. */
+  getSourceCode(): HTMLTextAreaElement {
+    const textArea = createElement('textarea');
+    addClass(textArea, [cssClasses.rteSrctextarea, ...classTokens(this.editor.getCssClass())]);
+    this.previewElement = textArea;
+    return textArea;
+  }
+
+  /** The text area; null while the view was never opened. */
+  getPanel(): HTMLTextAreaElement | null {
+    return this.editor.element.querySelector<HTMLTextAreaElement>(`.${cssClasses.rteSrctextarea}`);
+  }
+
+  /** The text for the text area: "" for an empty editing area, otherwise the editor's value. */
+  getTextAreaValue(): string {
+    return sourceTextAreaValue(this.editor.inputElement, this.editor.value);
+  }
+
+  replaceAmpersand(html: string): string {
+    return replaceAmpersand(this.editor, html);
+  }
+
+  /** Binds the text area's keys (the formatter's key map) and its mouse-down. */
+  wireEvent(element: HTMLTextAreaElement): void {
+    this.unWireEvent();
+    const editor = this.editor;
+    this.keyboardModule = new EditorKeyboard(element, {
+      eventName: 'keydown',
+      keyConfigs: { ...(editor.formatter?.keyConfig ?? {}) },
+      keyAction: (event) => this.previewKeyDown(event),
+      metaAsCtrl: metaAsCtrl(editor),
+    });
+    EventHandler.add(element, 'mousedown', this.mouseDownHandler, this);
+    this.wiredTextArea = element;
+  }
+
+  unWireEvent(): void {
+    this.keyboardModule?.destroy();
+    this.keyboardModule = null;
+    if (this.wiredTextArea) EventHandler.remove(this.wiredTextArea, 'mousedown', this.mouseDownHandler);
+    this.wiredTextArea = null;
+  }
+
+  /**
+   * Binds the editor's keys on the edit panel again, with the same key map as the editor's own
+   * binding (the formatter's map with `keyConfig` over it), held where the editor releases it.
+   */
+  wireBaseKeyDown(): void {
+    const editor = this.editor;
+    editor.keyboardModule?.destroy?.();
+    editor.keyboardModule = null;
+    // An editor that became read-only or disabled meanwhile has no key handling to get back.
+    if (!editor.inputEvents.isBound) return;
+    this.baseKeyboard = new EditorKeyboard(editor.inputElement, {
+      eventName: 'keydown',
+      keyAction: (event: KeyActionEvent) => editor.keyDown(event),
+      keyConfigs: mergedKeyConfigs(editor.formatter?.keyConfig, editor.keyConfig),
+      metaAsCtrl: metaAsCtrl(editor),
+    });
+    editor.keyboardModule = this.baseKeyboard;
+  }
+
+  /** The editor's key handling stops while the view is open. */
+  unWireBaseKeyDown(): void {
+    const editor = this.editor;
+    editor.keyboardModule?.destroy?.();
+    editor.keyboardModule = null;
+  }
+
+  destroy(): void {
+    const editor = this.parent;
+    if (!editor) return;
+    this.unWireEvent();
+    this.stopIdleTimer();
+    if (this.baseKeyboard && editor.keyboardModule === this.baseKeyboard) {
+      this.baseKeyboard.destroy();
+      editor.keyboardModule = null;
+    }
+    this.baseKeyboard = null;
+    editor.off(editorEvents.sourceCode, this.sourceCode);
+    editor.off(editorEvents.initialEnd, this.onInitialEnd);
+    editor.off(editorEvents.updateSource, this.updateSourceCode);
+    editor.off(editorEvents.destroy, this.destroy);
+    this.engineBus?.off(engineEvents.keydownHandler, this.onKeyDown);
+    this.engineBus = null;
+    this.parent = null;
+  }
+
+  private get containerId(): string {
+    return `${this.editor.getID()}_source-view`;
+  }
+
+  /** The item names of `toolbarSettings` (custom item records have none to look up). */
+  private itemNames(): string[] {
+    return this.editor.toolbarSettings.items.filter((item): item is string => typeof item === 'string');
+  }
+
+  // The panel's markup without resize frames, with bare references guarded; rewritten only when
+  // that changes it, so that an unchanged panel keeps its nodes.
+  private rewritePanel(panel: HTMLElement): void {
+    const html = panel.innerHTML;
+    const rewritten = stripResizeElements(this.replaceAmpersand(html), this.editor.editorMode) ?? '';
+    if (rewritten !== html) setHtmlContent(panel, rewritten);
+  }
+
+  private focusToolbar(): void {
+    const editor = this.editor;
+    const toolbar = editor.getToolbarElement();
+    if (!editor.toolbarSettings.enable || !toolbar) return;
+    const item = Array.from(toolbar.querySelectorAll<HTMLElement>(`.${cssClasses.toolbarItem}`)).find(
+      (el) => !el.classList.contains('e-overlay') && el.title,
+    );
+    const button = item?.firstElementChild as HTMLElement | null | undefined;
+    if (!button) return;
+    button.removeAttribute('tabindex');
+    button.focus();
+  }
+
+  private startIdleTimer(): void {
+    const editor = this.editor;
+    this.stopIdleTimer();
+    if (!(editor.saveInterval > 0) || !editor.autoSaveOnIdle) return;
+    this.codeViewTimeInterval = setInterval(
+      () => this.parent?.notify(editorEvents.updateValueOnIdle, {}),
+      editor.saveInterval,
+    );
+  }
+
+  private stopIdleTimer(): void {
+    if (this.codeViewTimeInterval !== null) clearInterval(this.codeViewTimeInterval);
+    this.codeViewTimeInterval = null;
+  }
+}
