@@ -1,0 +1,269 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
+import { defaultFontFamilies, defaultFontSizes, defaultFormatTypes } from '../../component/settings';
+import { NodeSelection } from '../../engine/selection/node-selection';
+import { selectedLeaves } from './selected-leaves';
+import { defaultToolbarStatus, type ToolbarStatus } from './toolbar-status';
+import { ToolbarStatusReader } from './toolbar-status-reader';
+
+afterEach(removeMarkedFixtures);
+
+const formatTags = defaultFormatTypes.map((entry) => (entry.value ?? '').toLowerCase());
+const fontSizes = defaultFontSizes.map((entry) => entry.value ?? '');
+const fontNames = defaultFontFamilies.map((entry) => entry.value ?? '');
+
+/** Reads the status of a marked fixture with the editor's default lists. */
+function read(marked: string, node?: (root: HTMLElement) => Node): ToolbarStatus {
+  const { root } = parseMarked(marked);
+  root.className = 'e-content';
+  return ToolbarStatusReader.get(document, root, formatTags, fontSizes, fontNames, node?.(root));
+}
+
+describe('ToolbarStatusReader.get: inline formats', () => {
+  it.each<[string, string, Partial<ToolbarStatus>]>([
+    ['inside one STRONG', '<p><strong>a[b]c</strong></p>', { bold: true }],
+    ['inside B around a BR', '<p><b>[a<br>b]</b></p>', { bold: true }],
+    ['from bold into plain text', '<p><strong>a[b</strong>c]d</p>', { bold: false }],
+    // Only the tags count: a bold weight set by style does not light the Bold item.
+    ['a span with font-weight bold', '<p><span style="font-weight: bold">a|b</span></p>', { bold: false }],
+    ['across two bold runs and the blank between them', '<p><b>[a</b> <b>b]</b></p>', { bold: true }],
+    ['italic, sub and sup', '<p><em><sub>a|b</sub></em><sup>c</sup></p>', { italic: true, subscript: true }],
+    ['superscript', '<p><sup>a|b</sup></p>', { superscript: true }],
+    ['underline tag', '<p><u>a|b</u></p>', { underline: true }],
+    [
+      'underline decoration',
+      '<p><span style="text-decoration: underline">a|b</span></p>',
+      { underline: true },
+    ],
+    [
+      'outer underline decoration',
+      '<p><span style="text-decoration: underline"><b>a|b</b></span></p>',
+      { underline: true },
+    ],
+    ['strike-through tags', '<p><s>a|b</s> <del>c</del></p>', { strikethrough: true }],
+    [
+      'line-through decoration',
+      '<p><span style="text-decoration: line-through">a|b</span></p>',
+      { strikethrough: true },
+    ],
+    ['a link', '<p><a href="#x">a|b</a></p>', { createlink: true, underline: false }],
+    ['inline code', '<p><code>a|b</code></p>', { inlinecode: true, insertcode: false }],
+  ])('%s', (_name, marked, expected) => {
+    expect(read(marked)).toMatchObject(expected);
+  });
+
+  it('reads the default status outside the editable root and for an empty selection', () => {
+    const outside = parseMarked('<p><b>a|b</b></p>', { editable: false });
+    const { root } = parseMarked('<p><b>x</b></p>');
+    const status = ToolbarStatusReader.get(document, root, formatTags, fontSizes, fontNames);
+    expect(outside.root.contains(document.getSelection()!.anchorNode)).toBe(true);
+    expect(status).toEqual(defaultToolbarStatus());
+    expect(read('<p>{}</p>')).toEqual(defaultToolbarStatus());
+  });
+
+  it('reads the given node instead of the selection', () => {
+    const status = read('<p>a|b</p><h3><i>x</i></h3>', (root) => root.querySelector('i')!.firstChild!);
+    expect(status).toMatchObject({ italic: true, formats: 'h3' });
+  });
+});
+
+describe('ToolbarStatusReader.get: blocks and lists', () => {
+  it.each<[string, string, Partial<ToolbarStatus>]>([
+    ['a heading', '<h2>a|b</h2>', { formats: 'h2' }],
+    ['a paragraph and a heading', '<p>a[b</p><h1>c]d</h1>', { formats: 'empty' }],
+    ['a block outside the format list, then none above it', '<div>a|b</div>', { formats: null }],
+    ['a preformatted block', '<pre>a|b</pre>', { formats: 'pre', insertcode: true, isCodeBlock: false }],
+    [
+      'a PRE holding CODE',
+      '<pre><code>a|b</code></pre>',
+      { formats: 'pre', insertcode: false, inlinecode: true },
+    ],
+    [
+      'a code block',
+      '<pre data-language="js"><code>a|b</code></pre>',
+      { formats: 'pre', isCodeBlock: true, insertcode: false, inlinecode: false },
+    ],
+    ['a quoted paragraph', '<blockquote><p>a|b</p></blockquote>', { blockquote: true, formats: 'p' }],
+    ['a table cell', '<table><tbody><tr><td>a|b</td></tr></tbody></table>', { formats: 'p' }],
+    [
+      'a plain list item',
+      '<ul><li>a|b</li></ul>',
+      { formats: 'p', unorderedlist: true, bulletFormatList: true, orderedlist: false },
+    ],
+    [
+      'an upper-roman list',
+      '<ol style="list-style-type: upper-roman"><li>a|b</li></ol>',
+      { orderedlist: true, numberFormatList: 'Upper Roman' },
+    ],
+    ['an OL without inline style', '<ol><li>a|b</li></ol>', { orderedlist: true, numberFormatList: true }],
+    [
+      'an unknown list style',
+      '<ol style="list-style-type: armenian"><li>a|b</li></ol>',
+      { numberFormatList: true },
+    ],
+    [
+      'the innermost of nested lists',
+      '<ol><li>x<ul style="list-style-type: circle"><li>a|b</li></ul></li></ol>',
+      { unorderedlist: true, bulletFormatList: 'Circle', orderedlist: false, numberFormatList: false },
+    ],
+    ['a heading in a list item', '<ul><li><h4>a|b</h4></li></ul>', { formats: 'h4', unorderedlist: true }],
+    ['list and plain paragraph', '<ul><li>a[b</li></ul><p>c]d</p>', { unorderedlist: false, formats: 'p' }],
+    ['centred paragraph', '<p style="text-align: center">a|b</p>', { alignments: 'justifycenter' }],
+    ['justified paragraph', '<p style="text-align: justify"><b>a|b</b></p>', { alignments: 'justifyfull' }],
+    ['alignment not in the table', '<p style="text-align: start">a|b</p>', { alignments: null }],
+    ['mixed alignment', '<p style="text-align: right">a[b</p><p>c]d</p>', { alignments: null }],
+  ])('%s', (_name, marked, expected) => {
+    expect(read(marked)).toMatchObject(expected);
+  });
+
+  it('takes any block tag as a format when no format list is given', () => {
+    const { root } = parseMarked('<div><section>a|b</section></div>');
+    expect(ToolbarStatusReader.get(document, root, null, null, null).formats).toBe('section');
+  });
+});
+
+describe('ToolbarStatusReader.get: fonts and colours', () => {
+  const arial = 'font-family: Arial,Helvetica,sans-serif';
+  it.each<[string, string, Partial<ToolbarStatus>]>([
+    [
+      'a listed family',
+      `<p><span style="${arial}">a|b</span></p>`,
+      { fontname: 'Arial,Helvetica,sans-serif' },
+    ],
+    ['a quoted family', `<p><span style="font-family: 'Segoe UI'">a|b</span></p>`, { fontname: 'Segoe UI' }],
+    [
+      'two families',
+      `<p><span style="${arial}">a[b</span><span style="font-family: Georgia,serif">c]d</span></p>`,
+      { fontname: 'empty' },
+    ],
+    [
+      'a listed family and an unlisted one',
+      `<p><span style="${arial}">a[b</span>c]d</p>`,
+      { fontname: 'empty' },
+    ],
+    [
+      'one family over two runs',
+      `<p><span style="${arial}">a[b</span><b style="${arial}">c]d</b></p>`,
+      {
+        fontname: 'Arial,Helvetica,sans-serif',
+      },
+    ],
+    ['a listed size', '<p><span style="font-size: 10pt">a|b</span></p>', { fontsize: '10pt' }],
+    ['a size not in the list', '<p><span style="font-size: 13px">a|b</span></p>', { fontsize: null }],
+    [
+      'two sizes',
+      '<p><span style="font-size: 10pt">a[b</span><span style="font-size: 14pt">c]d</span></p>',
+      { fontsize: 'empty' },
+    ],
+    [
+      'inline colours',
+      '<p><span style="color: rgb(255, 0, 0); background-color: rgb(0, 0, 255)">a|b</span></p>',
+      { fontcolor: 'rgb(255, 0, 0)', backgroundcolor: 'rgb(0, 0, 255)' },
+    ],
+    [
+      'an outer background',
+      '<p style="background-color: yellow"><b>a|b</b></p>',
+      { backgroundcolor: 'yellow' },
+    ],
+    [
+      'the computed colour of the innermost element',
+      '<div style="color: rgb(0, 128, 0)"><p><span>a|b</span></p></div>',
+      { fontcolor: 'rgb(0, 128, 0)', backgroundcolor: null },
+    ],
+    [
+      'two colours',
+      '<p><span style="color: red">a[b</span><span style="color: blue">c]d</span></p>',
+      { fontcolor: 'red' },
+    ],
+  ])('%s', (_name, marked, expected) => {
+    expect(read(marked)).toMatchObject(expected);
+  });
+
+  it('matches the computed family of the editable root against the list', () => {
+    const { root } = parseMarked('<p>a|b</p>');
+    root.style.fontFamily = 'Georgia, serif';
+    expect(ToolbarStatusReader.get(document, root, formatTags, fontSizes, fontNames).fontname).toBe(
+      'Georgia,serif',
+    );
+    expect(ToolbarStatusReader.get(document, root, formatTags, fontSizes, null).fontname).toBe(
+      'Georgia, serif',
+    );
+  });
+
+  it('reads the computed size of a top-level block of the editable element', () => {
+    const { root } = parseMarked('<p>a|b</p>');
+    root.className = 'e-content';
+    root.style.fontSize = '14pt';
+    expect(ToolbarStatusReader.get(document, root, formatTags, fontSizes, fontNames).fontsize).toBeNull();
+    expect(
+      ToolbarStatusReader.get(document, root, formatTags, ['14pt', '20px'], fontNames).fontsize,
+    ).toBeNull();
+    root.style.fontSize = '20px';
+    expect(ToolbarStatusReader.get(document, root, formatTags, ['14pt', '20px'], fontNames).fontsize).toBe(
+      '20px',
+    );
+  });
+});
+
+describe('ToolbarStatusReader.get: empty formatting element of an empty block', () => {
+  it('reads the empty format that follows the placeholder and moves the caret into it', () => {
+    const { root } = parseMarked('<p>|\u200B<strong>\u200B</strong></p>');
+    const status = ToolbarStatusReader.get(document, root, formatTags, fontSizes, fontNames);
+    expect(status.bold).toBe(true);
+    expect(readMarked(root)).toBe('<p>\u200B<strong>\u200B|</strong></p>');
+  });
+
+  it('leaves the caret alone in a block with text', () => {
+    const { root } = parseMarked('<p>a|b<strong>\u200B</strong></p>');
+    expect(ToolbarStatusReader.get(document, root, formatTags, fontSizes, fontNames).bold).toBe(false);
+    expect(readMarked(root)).toBe('<p>a|b<strong>\u200B</strong></p>');
+  });
+
+  it('does not fail when the empty format has no content', () => {
+    const { root } = parseMarked('<p>|\u200B<strong></strong></p>');
+    expect(ToolbarStatusReader.get(document, root, formatTags, fontSizes, fontNames)).toEqual(
+      defaultToolbarStatus(),
+    );
+  });
+});
+
+describe('selectedLeaves', () => {
+  it.each([
+    '<p>a[b</p><p>c]d</p>',
+    '<p>[ab</p><p>cd]</p>',
+    '<p>ab[</p><p>c]d</p>',
+    '<p>a[b</p><p>]cd</p>',
+    '<p><b>a[b</b><br><i>c</i></p><ul><li>x]y</li></ul>',
+    '<p>{<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">}</p>',
+    '<p>a[b</p>\n<p>c]d</p>',
+    '<div>{<p>ab</p><p><br></p>}</div>',
+    '<p>a[b<span></span>c]d</p>',
+  ])('selects what the engine node collection selects: %s', (marked) => {
+    const { root, range } = parseMarked(marked);
+    expect(selectedLeaves(range!)).toEqual(new NodeSelection(root).getSelectionNodeCollectionBr(range!));
+  });
+
+  it('never visits nodes outside the range', () => {
+    const blocks = Array.from({ length: 50 }, (_, i) => `<p>t${i}</p>`).join('');
+    const { root, range } = parseMarked(`${blocks}<p>a[b</p><p>c]d</p>${blocks}`);
+    const visited = new Set<Node>();
+    const walk = document.createTreeWalker;
+    document.createTreeWalker = function (this: Document, ...args: Parameters<Document['createTreeWalker']>) {
+      const walker = walk.apply(this, args);
+      const next = walker.nextNode.bind(walker);
+      walker.nextNode = () => {
+        const node = next();
+        if (node) visited.add(node);
+        return node;
+      };
+      return walker;
+    };
+    try {
+      selectedLeaves(range!);
+    } finally {
+      document.createTreeWalker = walk;
+    }
+    expect(visited.size).toBeLessThan(8);
+    expect(root.children).toHaveLength(102);
+  });
+});

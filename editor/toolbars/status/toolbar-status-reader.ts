@@ -1,0 +1,44 @@
+// Reads the `ToolbarStatus` of the selection (or of one node) from the document. Only the selected
+// nodes and their ancestors are visited.
+import { isBr } from '../../engine/node/node-kinds';
+import { checkCodeBlock, getFormatParent, getImmediateBlockNode, isFormattedNode } from './node-status';
+import { readEntries } from './selection-entries';
+import { mergeStatus } from './status-merge';
+import { defaultToolbarStatus, type ToolbarStatus } from './toolbar-status';
+
+const isInsideColumnGroup = (node: Node): boolean => node.parentElement?.closest('col, colgroup') != null;
+
+/**
+ * The status of the selection of `doc` inside `editRoot`, or of `node` when one is given.
+ * @param formatTags lower-case tag names of the Formats list
+ * @param fontSizes font-size values, or null: any size counts
+ * @param fontNames font-family values, or null: any family counts
+ */
+function get(
+  doc: Document,
+  editRoot: Element,
+  formatTags: readonly string[] | null,
+  fontSizes: readonly string[] | null,
+  fontNames: readonly string[] | null,
+  node?: Node | null,
+): ToolbarStatus {
+  const lists = { formatTags, fontSizes, fontNames };
+  const status = defaultToolbarStatus();
+  readEntries(doc, editRoot, node).forEach((entry, position) => {
+    if (isBr(entry) && isInsideColumnGroup(entry)) return;
+    const nodeStatus = editRoot.contains(entry)
+      ? isFormattedNode(entry, editRoot, lists)
+      : defaultToolbarStatus();
+    mergeStatus(status, nodeStatus, position);
+  });
+  return status;
+}
+
+/** The status reader keeps no state: its operations are plain functions. */
+export const ToolbarStatusReader = Object.freeze({
+  get,
+  getImmediateBlockNode,
+  getFormatParent,
+  isFormattedNode,
+  checkCodeBlock,
+});
