@@ -31,6 +31,23 @@ function isLeaf(node: Node, includeBr: boolean): boolean {
   return isElement(node) && !node.firstChild && (includeBr || !isBr(node));
 }
 
+/** The first node, in document order, that the range can intersect. */
+function firstNodeFrom(range: Range, root: Node): Node | null {
+  const container = range.startContainer;
+  if (
+    !isElement(container) &&
+    container.nodeType !== Node.DOCUMENT_NODE &&
+    container.nodeType !== Node.DOCUMENT_FRAGMENT_NODE
+  )
+    return container;
+  const child = container.childNodes[range.startOffset];
+  if (child) return child;
+  for (let current: Node | null = container; current && current !== root; current = current.parentNode) {
+    if (current.nextSibling) return current.nextSibling;
+  }
+  return null;
+}
+
 /** Characters of the text that lie inside the range. */
 function selectedLength(range: Range, text: Text): number {
   const start = text === range.startContainer ? range.startOffset : 0;
@@ -52,10 +69,16 @@ export function rangeLeaves(range: Range, options: LeafOptions = {}): Node[] {
   }
   const ancestor = range.commonAncestorContainer;
   if (isText(ancestor)) return [ancestor];
+  // The walk starts at the range's first node and stops past its end, so a short selection in a
+  // long document visits only what it covers.
+  const start = firstNodeFrom(range, ancestor);
+  if (!start) return [];
   const doc = ancestor.ownerDocument ?? (ancestor as Document);
   const walker = doc.createTreeWalker(ancestor, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  walker.currentNode = start;
   const leaves: Node[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+  for (let node: Node | null = start; node; node = walker.nextNode()) {
+    if (range.comparePoint(node, 0) > 0) break;
     if (!isLeaf(node, includeBr) || !range.intersectsNode(node)) continue;
     if (isText(node) && selectedLength(range, node) <= 0) continue;
     leaves.push(node);
