@@ -649,6 +649,10 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
       if ((working !== null && working !== '') || key === 'enterKey') {
         const stored = this.enableHtmlEncode ? this.encode(decodeHtml(panelForm)) : panelForm;
         this.setProperties({ value: stored }, true);
+      } else if (key === 'value' && this.value !== working) {
+        // Markup that sanitizes to nothing (a lone <base>, <meta> or <style>) must not stay in
+        // the value as it was given: the panel is written from the value.
+        this.setProperties({ value: null }, true);
       }
     }
     if (!this.panelReady) return;
