@@ -10,6 +10,7 @@ export { RendererFactory, RendererKind } from './component/renderer-factory';
 export { ServiceRegistry } from './component/services';
 export { DialogType, ToolbarType } from './component/settings';
 export { HtmlEditorModule } from './engine/html-editor/html-editor-module';
+export { ImageModule } from './media/image/image-module';
 export { LinkModule } from './media/link/link-module';
 export { QuickToolbarModule } from './toolbars/quick';
 export { ToolbarModule } from './toolbars/toolbar-module';

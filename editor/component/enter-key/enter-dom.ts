@@ -76,7 +76,10 @@ export function isCaretAtBlockStart(range: Range, block: Element): boolean {
 export function wrapInlineRun(range: Range, container: Element, tagName: string): Element {
   const doc = container.ownerDocument;
   let anchor: Node = range.startContainer;
-  while (anchor.parentNode && anchor.parentNode !== container) anchor = anchor.parentNode;
+  // A caret on the container itself (left there by deleting a selection across blocks) must not
+  // climb above it.
+  while (anchor !== container && anchor.parentNode && anchor.parentNode !== container)
+    anchor = anchor.parentNode;
   if (anchor === container)
     anchor = container.childNodes[range.startOffset] ?? container.lastChild ?? container;
   const block = doc.createElement(tagName);

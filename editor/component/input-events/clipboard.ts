@@ -98,6 +98,10 @@ function pasteAfterBegin(editor: RichTextEditor, event: ClipboardEvent, begin: P
     event.preventDefault();
     return;
   }
+  // A paste from a context or touch menu comes without the key-down that takes the first undo
+  // snapshot: without this one, a paste into an untouched editor could not be undone.
+  const formatter = editor.formatter;
+  if (formatter && formatter.getUndoRedoStack().length === 0) formatter.saveData();
   if (editor.pasteCleanupModule) {
     if (!editor.contentModule.getDocument().querySelector('.e-rte-img-dialog')) {
       editor.notify(editorSiteEvents.pasteClean, { args: event, isPlainPaste: editor.isPlainPaste });

@@ -1,6 +1,8 @@
 // Caret repairs that the key-down handling makes before the browser acts on the key. Each works on
 // the range it is given and the nodes around it; none of them prevents the key's default action.
 
+import { isBlockElement, isElement } from '../../engine/node/node-kinds';
+
 const ZWSP = '\u200B';
 const BOM = '\uFEFF';
 
@@ -65,6 +67,16 @@ function deepestLast(node: Node): Node {
  * leaves in the item would keep the item alive after a deletion, so they go, and the selection
  * is set again over what is left. Returns whether it changed anything.
  */
+function isInlinePiece(node: Node | null): boolean {
+  if (!node) return false;
+  if (isText(node)) return node.data.trim() !== '';
+  return isElement(node) && !isBlockElement(node);
+}
+
+function separatesInlines(text: Text): boolean {
+  return text.data.length > 0 && isInlinePiece(text.previousSibling) && isInlinePiece(text.nextSibling);
+}
+
 export function cleanListSelection(range: Range, doc: Document): boolean {
   if (range.collapsed) return false;
   const end = range.endContainer;
@@ -75,8 +87,10 @@ export function cleanListSelection(range: Range, doc: Document): boolean {
   const bomBefore = endText.charAt(range.endOffset - 1) === BOM ? 1 : 0;
   const atEnd = isText(end) ? range.endOffset - bomBefore >= endText.length - bomBefore : true;
   if (!atEnd || element.nextElementSibling || element.classList.contains('e-img-inner')) return false;
+  // A blank between two inline pieces is the space between two words: removing it would run them
+  // together, so only blanks at the item's edges or beside a block (a nested list) go.
   const blanks = Array.from(item.childNodes).filter(
-    (child): child is Text => isText(child) && child.data.trim() === '',
+    (child): child is Text => isText(child) && child.data.trim() === '' && !separatesInlines(child),
   );
   if (blanks.length === 0) return false;
   const sameNode = range.startContainer === range.endContainer;

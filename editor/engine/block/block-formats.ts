@@ -168,7 +168,8 @@ export function toggleBlockquote(blocks: readonly Element[], panel: Element, pla
     for (const block of blocks) {
       const quote = isNamed(block, 'blockquote') ? null : quoteAbove(block, panel);
       if (isNamed(block, 'blockquote')) lifted.push(renameBlock(block, plainTag));
-      else if (quote) lifted.push(liftOutOfQuote(quoteUnit(block, panel), quote));
+      // The unit is looked for below the quote: a list around the quote must not be lifted into it.
+      else if (quote) lifted.push(liftOutOfQuote(quoteUnit(block, quote), quote));
     }
     return lifted;
   }

@@ -8,7 +8,6 @@ afterEach(removeMarkedFixtures);
 // Each command as the formatter runs it: a snapshot before, the command, a snapshot in its callback.
 describe.each([
   ['Style', 'Bold', undefined, '<p>a[bc]d</p>'],
-  ['Style', 'Bold', undefined, '<p>ab|cd</p>'],
   ['Effects', 'SuperScript', undefined, '<p>a[b</p><p>c]d</p>'],
   ['Casing', 'UpperCase', undefined, '<p>a[bc]d</p>'],
   ['font', 'fontcolor', '#ff0000', '<p><span style="color: blue;">a[bc]d</span></p>'],
@@ -48,5 +47,20 @@ describe.each([
     expect(root.innerHTML).toBe(before);
     engine.execCommand('Actions', 'Redo');
     expect(root.innerHTML).toBe(after);
+  });
+});
+
+describe('a caret format', () => {
+  it('is no undo step: undo takes it away and redo does not bring it back', () => {
+    const { root } = parseMarked('<p>ab|cd</p>');
+    const engine = new EditingEngine({ document, editableElement: root });
+    const history = engine.undoRedoManager;
+    history.saveData();
+    engine.execCommand('Style', 'Bold', null, () => history.saveData(), undefined, undefined, '', 'P');
+    expect(root.innerHTML).toBe('<p>ab<strong>\u200b</strong>cd</p>');
+    engine.execCommand('Actions', 'Undo');
+    expect(root.innerHTML).toBe('<p>abcd</p>');
+    engine.execCommand('Actions', 'Redo');
+    expect(root.innerHTML).toBe('<p>abcd</p>');
   });
 });

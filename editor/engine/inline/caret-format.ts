@@ -4,6 +4,7 @@
 // the whole caret text goes when the caret leaves it untouched; neither reaches the value.
 import { cssClasses } from '../../component/constants';
 import { childIndex, isBlockElement, isElement, isText } from '../node/node-kinds';
+import { unrecordedNodes } from '../undo/snapshot';
 import { mergeAround } from './format-runs';
 
 export const CARET_TEXT = '\u200b';
@@ -46,6 +47,7 @@ export class CaretFormat {
       container.insertBefore(text, container.childNodes[range.startOffset] ?? null);
     }
     this.text = text;
+    unrecordedNodes.add(text);
     this.origin = text.parentNode;
     this.doc.addEventListener('selectionchange', this.onSelectionChange);
     this.panel.addEventListener('input', this.onInput);
@@ -107,6 +109,7 @@ export class CaretFormat {
   }
 
   private stopWatching(): void {
+    if (this.text) unrecordedNodes.delete(this.text);
     this.text = null;
     this.origin = null;
     this.doc.removeEventListener('selectionchange', this.onSelectionChange);

@@ -11,7 +11,7 @@ import {
   type UndoStackEntry,
   type UndoStatus,
 } from '../records';
-import { copyChildren, fragmentHtml, replaceChildrenWith, saveSelectionIn } from './snapshot';
+import { copyChildren, dropUnrecorded, fragmentHtml, replaceChildrenWith, saveSelectionIn } from './snapshot';
 
 /** What the history needs of its engine. */
 export interface HistoryHost {
@@ -116,6 +116,14 @@ export class EditHistoryManager {
 
   undo(request: HistoryRequest = {}): void {
     this.flush();
+    // A pending caret format is no step of its own: undo takes it away, which gives back the
+    // document as last recorded.
+    const panel = this.parent.editableElement;
+    if (panel && dropUnrecorded(panel)) {
+      this.undoRedoStack[this.steps]?.range.restore();
+      request.callBack?.(this.result('Undo', request.event ?? null));
+      return;
+    }
     if (this.steps <= 0 || !this.undoRedoStack.length) return;
     this.steps -= 1;
     this.restoreCurrent('Undo', request);

@@ -1,12 +1,61 @@
 // Snapshots of the edit panel for the history: a copy of its children and the selection saved as
 // paths from the panel, so both can be put back after any later rewrite.
+import { isBlockElement } from '../node/node-kinds';
 import { NodeSelection } from '../selection/node-selection';
+
+/**
+ * Nodes that stand in the panel only for the moment and must never enter a snapshot: the caret
+ * text of a pending caret format (undo or redo would otherwise bring back a format nobody typed).
+ */
+export const unrecordedNodes = new Set<Node>();
+
+/** The copy of a node without the unrecorded nodes, and without elements that held only those. */
+function copyRecorded(node: Node): Node | null {
+  if (unrecordedNodes.has(node)) return null;
+  const copy = node.cloneNode(false);
+  let skipped = false;
+  for (let child = node.firstChild; child; child = child.nextSibling) {
+    const childCopy = copyRecorded(child);
+    if (childCopy) copy.appendChild(childCopy);
+    else skipped = true;
+  }
+  return skipped && !copy.firstChild && node.nodeType === Node.ELEMENT_NODE ? null : copy;
+}
+
+/**
+ * Takes the unrecorded nodes inside the panel out of it, with the inline elements that held only
+ * them; answers whether there were any.
+ */
+export function dropUnrecorded(panel: Element): boolean {
+  let dropped = false;
+  for (const node of Array.from(unrecordedNodes)) {
+    if (!panel.contains(node)) continue;
+    let emptied: Node = node;
+    while (
+      emptied.parentNode &&
+      emptied.parentNode !== panel &&
+      emptied.parentNode.childNodes.length === 1 &&
+      !isBlockElement(emptied.parentNode)
+    ) {
+      emptied = emptied.parentNode;
+    }
+    emptied.parentNode?.removeChild(emptied);
+    unrecordedNodes.delete(node);
+    dropped = true;
+  }
+  if (dropped) panel.normalize();
+  return dropped;
+}
 
 /** A document fragment holding copies of the element's child nodes. */
 export function copyChildren(element: Element): DocumentFragment {
   const fragment = element.ownerDocument.createDocumentFragment();
+  const pending =
+    unrecordedNodes.size > 0 && Array.from(unrecordedNodes).some((node) => element.contains(node));
   for (let child = element.firstChild; child; child = child.nextSibling) {
-    fragment.appendChild(child.cloneNode(true));
+    // The native deep copy is much faster; the careful one runs only while a caret format waits.
+    const copy = pending ? copyRecorded(child) : child.cloneNode(true);
+    if (copy) fragment.appendChild(copy);
   }
   return fragment;
 }

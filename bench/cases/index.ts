@@ -1,0 +1,18 @@
+// Every benchmark case, in the order the table shows them.
+import { boldAndUndo, insertFragment, paste } from './command-cases';
+import { readBackTick } from './read-back-case';
+import { toolbarStatus } from './toolbar-case';
+import type { BenchCase } from './types';
+import { create, readValue } from './value-cases';
+
+export type { BenchCase, Plan, Row } from './types';
+
+export const benchCases: Readonly<Record<string, BenchCase>> = {
+  create,
+  readValue,
+  boldAndUndo,
+  insertFragment,
+  paste,
+  readBackTick,
+  toolbarStatus,
+};

@@ -1,0 +1,196 @@
+// The hostile corpus through every road HTML takes into the editor: nothing may run, and nothing
+// that could run may be left in the edit panel or in the value read back.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { RichTextEditorOptions } from '../../../editor/component/editor-options';
+import type { RichTextEditor } from '../../../editor/component/rich-text-editor';
+import type { BeforeSanitizeHtmlArgs } from '../../../editor/engine/html-editor/sanitize-helper';
+import { beforeSanitize, sanitizeHtml } from '../../../platform/base';
+import { caretAtEnd, createEditor, wait } from '../../helpers/editor-fixture';
+import {
+  findUnsafe,
+  type HostilePayload,
+  hitNames,
+  hostileCorpus,
+  hostileUrls,
+  isAllowedLinkAddress,
+  resetHits,
+} from './hostile-corpus';
+
+interface Finding {
+  payload: string;
+  issues: string[];
+}
+
+/** Runs every payload through the road and gathers what each one left behind. */
+function audit(payloads: readonly HostilePayload[], road: (html: string) => string[]): Finding[] {
+  const findings: Finding[] = [];
+  for (const payload of payloads) {
+    const issues = road(payload.html);
+    if (issues.length) findings.push({ payload: payload.name, issues });
+  }
+  return findings;
+}
+
+/** Images and media report load errors asynchronously: give their handlers the chance to run. */
+async function expectNothingRan(): Promise<void> {
+  await wait(250);
+  expect(hitNames()).toEqual([]);
+}
+
+/** The live panel, the stored value and the value read back. */
+function editorLeftovers(editor: RichTextEditor): string[] {
+  return [
+    ...findUnsafe(editor.inputElement.innerHTML).map((issue) => `panel: ${issue}`),
+    ...findUnsafe(editor.value ?? '').map((issue) => `value: ${issue}`),
+    ...findUnsafe(editor.getHtml() ?? '').map((issue) => `getHtml: ${issue}`),
+  ];
+}
+
+function editorWith(html: string, options: RichTextEditorOptions = {}): RichTextEditor {
+  return createEditor({ value: html, ...options });
+}
+
+/** An editor with the caret at the end of its one paragraph. */
+function editorWithCaret(options: RichTextEditorOptions = {}): RichTextEditor {
+  const editor = createEditor({ value: '<p>start</p>', ...options });
+  editor.focusIn();
+  caretAtEnd(editor);
+  return editor;
+}
+
+/**
+ * A paste event carrying the payload. Copying through the real clipboard would first render the
+ * payload live on the page to copy it from; the editor reads the event's data either way.
+ */
+function pasteInto(editor: RichTextEditor, html: string): void {
+  const data = new DataTransfer();
+  data.setData('text/html', html);
+  data.setData('text/plain', 'pasted');
+  editor.inputElement.dispatchEvent(
+    new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+  );
+}
+
+beforeEach(() => {
+  resetHits();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the sanitizers', () => {
+  test('the platform sanitizer with its default rules', async () => {
+    expect(audit(hostileCorpus, (html) => findUnsafe(sanitizeHtml(beforeSanitize(), html)))).toEqual([]);
+    await expectNothingRan();
+  });
+
+  test("the editor's sanitizeHtml, also when a beforeSanitizeHtml handler empties the rules", async () => {
+    const editor = createEditor();
+    const emptied = createEditor();
+    emptied.addEventListener<BeforeSanitizeHtmlArgs>('beforeSanitizeHtml', (args) => {
+      args.selectors = { tags: [], attributes: [] };
+    });
+    const handOver = createEditor();
+    handOver.addEventListener<BeforeSanitizeHtmlArgs>('beforeSanitizeHtml', (args) => {
+      args.cancel = true;
+      args.helper = (html) => html;
+    });
+    for (const target of [editor, emptied, handOver]) {
+      expect(audit(hostileCorpus, (html) => findUnsafe(target.sanitizeHtml(html) ?? ''))).toEqual([]);
+    }
+    await expectNothingRan();
+  });
+});
+
+describe('the value', () => {
+  test.each([
+    ['div editing area', {}],
+    ['iframe editing area', { iframeSettings: { enable: true } }],
+    ['sanitizer off', { enableHtmlSanitizer: false }],
+  ] as [string, RichTextEditorOptions][])('given at creation (%s)', async (_road, options) => {
+    expect(audit(hostileCorpus, (html) => editorLeftovers(editorWith(html, options)))).toEqual([]);
+    await expectNothingRan();
+  });
+
+  test.each([
+    ['div editing area', {}],
+    ['iframe editing area', { iframeSettings: { enable: true } }],
+  ] as [string, RichTextEditorOptions][])('set on a live editor (%s)', async (_road, options) => {
+    const editor = createEditor({ value: '<p>start</p>', ...options });
+    const findings = audit(hostileCorpus, (html) => {
+      editor.value = html;
+      editor.dataBind();
+      return editorLeftovers(editor);
+    });
+    expect(findings).toEqual([]);
+    await expectNothingRan();
+  });
+
+  // Found by the corpus: a value that sanitizes to nothing, set on a live editor, stayed in the
+  // value and in the panel exactly as given. A refresh meta element written into the page this
+  // way navigates the web view to its address (here with a delay that outlives the test).
+  test.each([
+    '<meta http-equiv="refresh" content="3600;url=https://example.com/">',
+    '<base href="https://example.com/">',
+    '<link rel="stylesheet" href="https://example.com/x.css">',
+    '<style>body { display: none; }</style>',
+  ])('a value that sanitizes to nothing leaves nothing behind: %s', (html) => {
+    const editor = createEditor({ value: '<p>start</p>' });
+    editor.value = html;
+    editor.dataBind();
+    expect(editor.inputElement.querySelector('meta, base, link, style')).toBeNull();
+    expect(editor.value ?? '').not.toContain(html);
+  });
+});
+
+describe('commands', () => {
+  test.each([
+    ['sanitizer on', {}],
+    ['sanitizer off', { enableHtmlSanitizer: false }],
+  ] as [string, RichTextEditorOptions][])(
+    'executeCommand("insertHTML") at the caret (%s)',
+    async (_road, options) => {
+      const findings = audit(hostileCorpus, (html) => {
+        const editor = editorWithCaret(options);
+        editor.executeCommand('insertHTML', html);
+        return editorLeftovers(editor);
+      });
+      expect(findings).toEqual([]);
+      await expectNothingRan();
+    },
+  );
+
+  test.skip('executeCommand("createLink") writes only allowed addresses, and the text as text (waits for the link module to attach the link command on "bind-on-end")', async () => {
+    const findings = audit(hostileUrls, (url) => {
+      const editor = editorWithCaret();
+      editor.executeCommand('createLink', { url, text: `<img src=x onerror="${url}">` });
+      const refused = Array.from(editor.inputElement.querySelectorAll('a'))
+        .map((a) => a.getAttribute('href') ?? '')
+        .filter((href) => !isAllowedLinkAddress(href))
+        .map((href) => `href ${href}`);
+      return [...refused, ...editorLeftovers(editor)];
+    });
+    expect(findings).toEqual([]);
+    await expectNothingRan();
+  });
+
+  test.each([
+    ['sanitizer on', {}],
+    ['sanitizer off', { enableHtmlSanitizer: false }],
+  ] as [string, RichTextEditorOptions][])('paste of formatted content (%s)', async (_road, options) => {
+    const editors = hostileCorpus.map((payload) => {
+      const editor = editorWithCaret(options);
+      pasteInto(editor, payload.html);
+      return { payload, editor };
+    });
+    // The paste completes on a timer of its own.
+    await wait(20);
+    const findings = editors
+      .map(({ payload, editor }) => ({ payload: payload.name, issues: editorLeftovers(editor) }))
+      .filter((finding) => finding.issues.length);
+    expect(findings).toEqual([]);
+    await expectNothingRan();
+  });
+});
