@@ -6,7 +6,9 @@ import { findChromium } from './scripts/chromium.mjs';
 // trusted in a real browser.
 export default defineConfig({
   // Pre-bundled up front, so that vite does not reload a test run to optimise it midway.
-  optimizeDeps: { include: ['dompurify', '@floating-ui/dom', 'vanilla-colorful/hex-alpha-color-picker.js', 'fast-check'] },
+  optimizeDeps: {
+    include: ['dompurify', '@floating-ui/dom', 'vanilla-colorful/hex-alpha-color-picker.js', 'fast-check'],
+  },
   test: {
     include: [
       'platform/**/*.test.ts',

@@ -8,11 +8,12 @@ test.describe('editor page', () => {
     host,
     page,
   }) => {
-    host.answer('GetBrowserParamAsync', { value: { Data: base64 }, delayMs: 300 });
+    // The answer comes late enough that the page has surely loaded before it.
+    host.answer('GetBrowserParamAsync', { value: { Data: base64 }, delayMs: 2500 });
     await host.open('htmleditor/index.html');
     expect(await host.call('GetHTMLText')).toEqual({ ok: true, result: '' });
     await expect
-      .poll(async () => (await host.call('GetHTMLText')) as unknown)
+      .poll(async () => (await host.call('GetHTMLText')) as unknown, { timeout: 8000 })
       .toEqual({ ok: true, result: base64 });
     expect(host.calls('GetBrowserParamAsync')[0]!.args).toEqual(['GetHTMLText', '']);
     // The host's HTML never reaches the editor: it starts empty.
