@@ -76,7 +76,8 @@ describe('the change event', () => {
     const changes = recordChanges(editor);
     const panel = editor.inputElement;
     await userEvent.click(panel);
-    await wait(20);
+    // Past the undo timer: the history's one snapshot after the click is not a read-back tick.
+    await wait(400);
     let reads = 0;
     const own = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!;
     Object.defineProperty(panel, 'innerHTML', {

@@ -11,7 +11,15 @@ import {
   type UndoStackEntry,
   type UndoStatus,
 } from '../records';
-import { copyChildren, dropUnrecorded, fragmentHtml, replaceChildrenWith, saveSelectionIn } from './snapshot';
+import {
+  copyChildren,
+  dropUnrecorded,
+  recordedHtml,
+  rememberSnapshotHtml,
+  replaceChildrenWith,
+  saveSelectionIn,
+  snapshotHtml,
+} from './snapshot';
 
 /** What the history needs of its engine. */
 export interface HistoryHost {
@@ -164,9 +172,12 @@ export class EditHistoryManager {
     const panel = this.parent.editableElement;
     const doc = this.parent.currentDocument;
     if (!panel || !doc) return false;
-    const text = copyChildren(panel);
+    // Compared as text first: the copy of the panel is made only when it differs from the last one.
+    const html = recordedHtml(panel);
     const current = this.undoRedoStack[this.steps];
-    if (current && fragmentHtml(current.text) === fragmentHtml(text)) return false;
+    if (current && snapshotHtml(current.text) === html) return false;
+    const text = copyChildren(panel);
+    rememberSnapshotHtml(text, html);
     this.undoRedoStack.splice(this.steps + 1);
     this.undoRedoStack.push({ text, range: saveSelectionIn(panel, doc) });
     this.steps = this.undoRedoStack.length - 1;

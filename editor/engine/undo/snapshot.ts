@@ -47,11 +47,14 @@ export function dropUnrecorded(panel: Element): boolean {
   return dropped;
 }
 
+function holdsUnrecorded(element: Element): boolean {
+  return unrecordedNodes.size > 0 && Array.from(unrecordedNodes).some((node) => element.contains(node));
+}
+
 /** A document fragment holding copies of the element's child nodes. */
 export function copyChildren(element: Element): DocumentFragment {
   const fragment = element.ownerDocument.createDocumentFragment();
-  const pending =
-    unrecordedNodes.size > 0 && Array.from(unrecordedNodes).some((node) => element.contains(node));
+  const pending = holdsUnrecorded(element);
   for (let child = element.firstChild; child; child = child.nextSibling) {
     // The native deep copy is much faster; the careful one runs only while a caret format waits.
     const copy = pending ? copyRecorded(child) : child.cloneNode(true);
@@ -66,6 +69,31 @@ export function fragmentHtml(fragment: DocumentFragment): string {
   const template = doc.createElement('template');
   template.content.appendChild(fragment.cloneNode(true));
   return template.innerHTML;
+}
+
+// The HTML of each stored snapshot, so that comparing a new snapshot with the last one does not
+// serialize the stored copy again. Keyed by the fragment: a caller that rewrites an entry puts a
+// new fragment in, which misses the cache.
+const snapshotHtmlCache = new WeakMap<DocumentFragment, string>();
+
+/** The HTML of a stored snapshot's fragment. */
+export function snapshotHtml(fragment: DocumentFragment): string {
+  let html = snapshotHtmlCache.get(fragment);
+  if (html === undefined) {
+    html = fragmentHtml(fragment);
+    snapshotHtmlCache.set(fragment, html);
+  }
+  return html;
+}
+
+/** Remembers the HTML of a fragment just made from the panel. */
+export function rememberSnapshotHtml(fragment: DocumentFragment, html: string): void {
+  snapshotHtmlCache.set(fragment, html);
+}
+
+/** The panel's HTML as a snapshot of it would record it. */
+export function recordedHtml(panel: Element): string {
+  return holdsUnrecorded(panel) ? fragmentHtml(copyChildren(panel)) : panel.innerHTML;
 }
 
 /**
