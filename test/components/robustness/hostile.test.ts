@@ -1,8 +1,10 @@
 // The hostile corpus through every road HTML takes into the editor: nothing may run, and nothing
 // that could run may be left in the edit panel or in the value read back.
+
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { RichTextEditorOptions } from '../../../editor/component/editor-options';
 import type { RichTextEditor } from '../../../editor/component/rich-text-editor';
+import { LinkExecutor } from '../../../editor/engine/commands/link';
 import type { BeforeSanitizeHtmlArgs } from '../../../editor/engine/html-editor/sanitize-helper';
 import { beforeSanitize, sanitizeHtml } from '../../../platform/base';
 import { caretAtEnd, createEditor, wait } from '../../helpers/editor-fixture';
@@ -162,9 +164,12 @@ describe('commands', () => {
     },
   );
 
-  test.skip('executeCommand("createLink") writes only allowed addresses, and the text as text (waits for the link module to attach the link command on "bind-on-end")', async () => {
+  test('executeCommand("createLink") writes only allowed addresses, and the text as text', async () => {
     const findings = audit(hostileUrls, (url) => {
       const editor = editorWithCaret();
+      // The link module attaches the link command; these editors have no toolbar, so attach it here.
+      const engine = editor.formatter!.editorManager!;
+      engine.linkObj = new LinkExecutor(engine);
       editor.executeCommand('createLink', { url, text: `<img src=x onerror="${url}">` });
       const refused = Array.from(editor.inputElement.querySelectorAll('a'))
         .map((a) => a.getAttribute('href') ?? '')
@@ -173,6 +178,12 @@ describe('commands', () => {
       return [...refused, ...editorLeftovers(editor)];
     });
     expect(findings).toEqual([]);
+    // The same road writes an allowed address, so the audit above is not vacuous.
+    const control = editorWithCaret();
+    const engine = control.formatter!.editorManager!;
+    engine.linkObj = new LinkExecutor(engine);
+    control.executeCommand('createLink', { url: 'https://example.com/', text: 'safe' });
+    expect(control.inputElement.querySelector('a')?.getAttribute('href')).toBe('https://example.com/');
     await expectNothingRan();
   });
 
