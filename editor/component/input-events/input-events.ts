@@ -296,6 +296,12 @@ export class EditorInputEvents {
 
   private leaveEditor(event: FocusRecord): void {
     const editor = this.editor;
+    // Left once per leaving: a dialog closed by a press outside sends its own "focusout" before
+    // the real focus move reaches the host.
+    if (editor.isFocusOut) {
+      editor.isBlur = false;
+      return;
+    }
     editor.element.classList.remove(cssClasses.focused);
     removeSelectionClasses(this.panel);
     editor.notify(editorEvents.focusChange, {});

@@ -200,7 +200,7 @@ describe('the insert image dialog', () => {
     await openInsertDialog(editor);
     await userEvent.click(outsideButton());
     expect(dialogOf(editor)).toBeNull();
-    expect(blurs.length).toBeGreaterThan(0);
+    expect(blurs).toHaveLength(1);
     expect(editor.inputElement.querySelector('img')).toBeNull();
   });
 

@@ -162,6 +162,43 @@ describe('DropDownButton', () => {
     expect(keyups).toContain('Escape');
   });
 
+  it('takes Escape, the arrows and Enter while open from a mouse press that left the focus elsewhere', async () => {
+    const chosen: string[] = [];
+    const button = mount({ select: (args) => chosen.push(String(args.item.text)) });
+    // As on the editor's toolbar: the press keeps the focus (and the caret) in an editing area.
+    button.addEventListener('mousedown', (event) => event.preventDefault());
+    const editable = document.createElement('div');
+    editable.contentEditable = 'true';
+    editable.textContent = 'text';
+    document.body.appendChild(editable);
+    const keysLeft: string[] = [];
+    editable.addEventListener('keydown', (event) => {
+      if (!event.defaultPrevented) keysLeft.push(event.key);
+    });
+
+    editable.focus();
+    await userEvent.click(button);
+    expect(control!.isOpen).toBe(true);
+    expect(document.activeElement).toBe(editable);
+    await userEvent.keyboard('{Escape}');
+    expect(control!.isOpen).toBe(false);
+    expect(document.activeElement).toBe(button);
+
+    editable.focus();
+    await userEvent.click(button);
+    await userEvent.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(entries()[0]);
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    expect(chosen).toEqual(['Heading 1']);
+    expect(control!.isOpen).toBe(false);
+
+    // Closed, the control no longer takes the editing area's keys.
+    editable.focus();
+    await userEvent.keyboard('{ArrowDown}{Escape}');
+    expect(keysLeft).toEqual(['ArrowDown', 'Escape']);
+    expect(document.activeElement).toBe(editable);
+  });
+
   it('re-renders the caption and the icon when they are set', () => {
     const button = mount({ iconCss: '' });
     control!.content = '<span><span class="e-rte-dropdown-btn-text">Heading 2</span></span>';

@@ -74,6 +74,16 @@ export interface DropDownButtonOptions extends ComponentOptions {
 
 const CAPTION_ATTRIBUTES = ['class', 'style'];
 
+/** The keys the open list takes from wherever the focus is. */
+const FOCUS_DOCUMENT_KEYS = ['Escape', 'ArrowUp', 'ArrowDown', 'Enter'];
+
+/** The document that holds the focus: the active element's own, inside same-origin frames. */
+function focusedDocument(doc: Document): Document {
+  const active = doc.activeElement;
+  const inner = active?.tagName === 'IFRAME' ? (active as HTMLIFrameElement).contentDocument : null;
+  return inner ? focusedDocument(inner) : doc;
+}
+
 /** Caption markup as nodes: parsed inertly, spans (class and style only) and text kept. */
 export function captionNodes(markup: string): Node[] {
   const template = document.createElement('template');
@@ -105,7 +115,9 @@ export function captionNodes(markup: string): Node[] {
  * Opening: the list is rebuilt ("beforeItemRender" per entry), "beforeOpen" (cancellable), the
  * popup shows, "open". Choosing an entry closes the list, then raises "select". A mouse-down
  * outside, Escape (focus then returns to the button) or Tab close it, through "beforeClose"
- * (cancellable) and "close". Arrow keys move between entries; Enter or Space chooses.
+ * (cancellable) and "close". Arrow keys move between entries; Enter or Space chooses. While
+ * open, Escape, the arrows and Enter also count when the focus stayed elsewhere (a toolbar keeps
+ * it in the editing area on a click), taken from the document that holds the focus.
  */
 export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOptions> extends Component<O> {
   static override properties = {
@@ -135,6 +147,9 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
   private readonly onListKey = (event: KeyboardEvent) => this.listKeyDown(event);
   private readonly onListDown = (event: MouseEvent) => event.preventDefault();
   private readonly onDocumentDown = (event: MouseEvent) => this.documentDown(event);
+  private readonly onFocusDocumentKey = (event: KeyboardEvent) => this.focusDocumentKeyDown(event);
+  /** The document listened to for keys while the list is open. */
+  private keyDocument: Document | null = null;
 
   constructor(options?: Partial<O>, element?: HTMLElement | string) {
     super(options);
@@ -204,6 +219,7 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
       opener.removeAttribute('aria-haspopup');
       opener.removeAttribute('aria-expanded');
       document.removeEventListener('mousedown', this.onDocumentDown, true);
+      this.listenForKeys(false);
       const popupElement = this.dropDown?.element;
       this.dropDown?.destroy();
       popupElement?.remove();
@@ -338,6 +354,7 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
     this.opener.classList.add('e-active');
     this.opener.setAttribute('aria-expanded', 'true');
     document.addEventListener('mousedown', this.onDocumentDown, true);
+    this.listenForKeys(true);
     this.trigger<DropDownOpenCloseArgs>('open', { element: this.list, event });
     if (event?.type === 'keydown') this.focusEntry(0, 1);
   }
@@ -352,8 +369,10 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
     this.opener.classList.remove('e-active');
     this.opener.setAttribute('aria-expanded', 'false');
     document.removeEventListener('mousedown', this.onDocumentDown, true);
+    this.listenForKeys(false);
     this.trigger<DropDownOpenCloseArgs>('close', { element: this.list, event });
-    const isEscape = event instanceof KeyboardEvent && event.key === 'Escape';
+    // Read by type, not by class: a key from a frame's document is of that frame's classes.
+    const isEscape = event?.type === 'keydown' && (event as KeyboardEvent).key === 'Escape';
     if (focusWasInside || isEscape) this.opener.focus();
     return true;
   }
@@ -401,6 +420,25 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
       if (event.key === 'Escape') event.preventDefault();
       this.closeList(event);
     }
+  }
+
+  private listenForKeys(on: boolean): void {
+    this.keyDocument?.removeEventListener('keydown', this.onFocusDocumentKey, true);
+    this.keyDocument = on ? focusedDocument(this.element.ownerDocument) : null;
+    this.keyDocument?.addEventListener('keydown', this.onFocusDocumentKey, true);
+  }
+
+  /**
+   * A key outside the button and the popup (their own listeners take those) while open. A key the
+   * list takes goes no further, as when the list holds the focus: the place that kept the focus
+   * would act on it too (an editing area moves its caret, or takes the focus back on Escape).
+   */
+  private focusDocumentKeyDown(event: KeyboardEvent): void {
+    const target = event.target as Node | null;
+    const own = [this.element, this.opener, this.dropDown?.element];
+    if (own.some((el) => el?.contains(target)) || !FOCUS_DOCUMENT_KEYS.includes(event.key)) return;
+    this.listKeyDown(event);
+    if (event.defaultPrevented) event.stopPropagation();
   }
 
   private entryElements(): HTMLLIElement[] {
