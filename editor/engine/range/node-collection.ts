@@ -10,6 +10,8 @@ export interface LeafOptions {
 function leafAtCaret(range: Range): Node | null {
   const container = range.startContainer;
   if (isText(container)) return container;
+  // A caret inside a childless element (what selecting an image's contents leaves) is at that element.
+  if (isElement(container) && !container.firstChild) return container;
   const after = container.childNodes[range.startOffset];
   if (after) return firstLeaf(after);
   const before = container.childNodes[range.startOffset - 1];
