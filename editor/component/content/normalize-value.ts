@@ -103,7 +103,11 @@ export interface NormalizeValueOptions {
 }
 
 export function normalizeValue(html: string, options: NormalizeValueOptions): string {
-  const source = parseInert(html);
+  return normalizeContent(parseInert(html), options);
+}
+
+/** `normalizeValue` for a value already parsed into an inert block (whose nodes it moves). */
+export function normalizeContent(source: Element, options: NormalizeValueOptions): string {
   if (!source.hasChildNodes()) return '';
   fillEmpties(source);
   const result = createInertElement('div');

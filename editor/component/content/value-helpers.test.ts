@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isEmptyValue } from './empty-value';
 import {
+  cleanValueHtml,
   decodeHtml,
   dispatchDomEvent,
   emptyBlockHtml,
@@ -9,6 +10,7 @@ import {
   stripResizeElements,
   toEditPanelHtml,
 } from './value-helpers';
+import { collapseWhiteSpace } from './white-space';
 
 describe('isEmptyValue', () => {
   it.each([
@@ -113,6 +115,61 @@ describe('normalizeBlockStructure', () => {
     // Markup handed in with the flag set is normalised as markup.
     expect(normalizeBlockStructure('abc', 'P', true)).toBe('&lt;p&gt;abc&lt;/p&gt;');
     expect(normalizeBlockStructure('<p>abc</p>x', 'P', true)).toBe('<p>abc</p><p>x</p>');
+  });
+});
+
+describe('cleanValueHtml', () => {
+  const values = [
+    '',
+    'loose  text\n<b>bold</b> <i>x</i>',
+    '<p>a \t\n b</p>\n<div></div><span></span>',
+    '<pre>  kept\n  lines</pre><p style="white-space: pre-wrap">a   b</p>',
+    '<span class="e-img-resize"><span class="e-rte-imageboxmark"></span></span><p>an <img src="x.png"  class="e-img-focus"> image</p>',
+    '<table class="e-rte-table"><tbody><tr><td class="e-cell-select">  c  </td></tr></tbody></table>',
+    '<p>a<span class="tempSpan"></span>  <br class="rte-temp-br"></p> <p> </p>',
+    'a &#10;&#9; b &nbsp;&nbsp; c',
+  ];
+  const hosts = ['normal', 'pre-line', 'pre'];
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    for (const host of document.querySelectorAll('[data-clean-host]')) host.remove();
+  });
+
+  it('equals stripping, collapsing and block normalisation in turn, for each Enter mode and host white-space', () => {
+    for (const whiteSpace of hosts) {
+      const host = document.createElement('div');
+      host.dataset.cleanHost = '';
+      host.style.whiteSpace = whiteSpace;
+      document.body.append(host);
+      for (const enterKey of ['P', 'DIV', 'BR'] as const) {
+        for (const html of values) {
+          for (const stripMarks of [true, false]) {
+            const stepped = stripMarks ? (stripResizeElements(html) ?? '') : html;
+            const expected = normalizeBlockStructure(collapseWhiteSpace(stepped, host), enterKey, false);
+            expect(
+              cleanValueHtml(html, host, enterKey, stripMarks),
+              `${whiteSpace} ${enterKey} ${html}`,
+            ).toBe(expected);
+          }
+        }
+      }
+    }
+  });
+
+  it('parses the markup once, marks and all', () => {
+    const setter = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')?.set;
+    if (!setter) throw new Error('no innerHTML setter');
+    let parses = 0;
+    vi.spyOn(Element.prototype, 'innerHTML', 'set').mockImplementation(function (
+      this: Element,
+      html: string,
+    ) {
+      parses += 1;
+      setter.call(this, html);
+    });
+    cleanValueHtml(values[4] ?? '', document.body, 'P', true);
+    expect(parses).toBe(1);
   });
 });
 

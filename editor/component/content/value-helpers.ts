@@ -5,8 +5,9 @@
 import type { EditorMode, EnterKey, ValueHelperOptions } from '../renderer-types';
 import { isEmptyValue } from './empty-value';
 import { parseInert, serializeContent } from './inert-html';
-import { addImageClasses, normalizeValue } from './normalize-value';
+import { addImageClasses, normalizeContent, normalizeValue } from './normalize-value';
 import { removeTransientMarks } from './selection-classes';
+import { collapseWhiteSpaceIn } from './white-space';
 
 /** The markup of one empty block for the Enter mode, as the editor writes it into an emptied panel. */
 export function emptyBlockHtml(editor: Pick<ValueHelperOptions, 'enterKey'>): string {
@@ -133,6 +134,25 @@ export function normalizeBlockStructure(html: string, enterKey: EnterKey, enable
     return encodeText(normalizeValue(decodeHtml(html), { enterKey }));
   }
   return normalizeValue(html, { enterKey });
+}
+
+/**
+ * The clean-ups of a serialised (not entity-escaped) value on one parse of it: with `stripMarks`
+ * the resize frames and transient marks go first, then blanks collapse as `governing` shows them
+ * and the content is put into blocks for the Enter mode. The same as `stripResizeElements`,
+ * `collapseWhiteSpace` and `normalizeBlockStructure` in turn, without serializing and parsing the
+ * markup again between them: reading the value runs this on the whole panel.
+ */
+export function cleanValueHtml(
+  html: string,
+  governing: Element,
+  enterKey: EnterKey,
+  stripMarks: boolean,
+): string {
+  const block = parseInert(html);
+  if (stripMarks && marksPattern.test(html)) removeFramesAndMarks(block);
+  collapseWhiteSpaceIn(block, governing);
+  return normalizeContent(block, { enterKey });
 }
 
 const focusEvents: ReadonlySet<string> = new Set(['focus', 'blur', 'focusin', 'focusout']);

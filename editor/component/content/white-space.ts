@@ -15,31 +15,59 @@ function inlineWhiteSpace(element: Element): string {
   return (element as HTMLElement).style?.whiteSpace ?? '';
 }
 
-function walk(node: Node, mode: Mode): void {
-  for (const child of Array.from(node.childNodes)) {
-    if (child.nodeType === Node.TEXT_NODE) {
-      const text = child.nodeValue ?? '';
-      const collapsed = collapseText(text, mode);
-      if (collapsed !== text) child.nodeValue = collapsed;
-    } else if (child.nodeType === Node.ELEMENT_NODE) {
-      const element = child as Element;
-      const ws = inlineWhiteSpace(element);
-      if (element.nodeName === 'PRE' || ws === 'pre' || ws === 'pre-wrap') continue;
-      walk(element, ws === 'pre-line' ? 'keep-lines' : mode);
-    }
+/** Text that no mode would change: no tab, newline, carriage return or run of spaces. */
+const collapsible = /[\t\n\r]| {2}/;
+
+/**
+ * The mode for a text node under `root`, from its ancestors below `root`: null inside
+ * preformatted content, lines kept under a "pre-line" element.
+ */
+function modeAt(text: Node, root: Node, mode: Mode): Mode | null {
+  let result = mode;
+  for (let element = text.parentElement; element && element !== root; element = element.parentElement) {
+    const ws = inlineWhiteSpace(element);
+    if (element.nodeName === 'PRE' || ws === 'pre' || ws === 'pre-wrap') return null;
+    if (ws === 'pre-line') result = 'keep-lines';
+  }
+  return result;
+}
+
+// Most text has nothing to collapse, so the text nodes are scanned first and the ancestors (and
+// their inline styles) are read only for the text that would change.
+function walk(root: Node, mode: Mode): void {
+  const texts = (root.ownerDocument ?? document).createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+    const value = text.nodeValue ?? '';
+    if (!collapsible.test(value)) continue;
+    const textMode = modeAt(text, root, mode);
+    const collapsed = textMode ? collapseText(value, textMode) : value;
+    if (collapsed !== value) text.nodeValue = collapsed;
   }
 }
 
-/**
- * Collapses runs of blanks in the text of `html` as the computed white-space of `governing` (the
- * editor's host, or the edit root of an insertion) would show them. Preformatted content, and all
- * of it when `governing` itself preserves white space, is left as it is.
- */
-export function collapseWhiteSpace(html: string, governing: Element): string {
+/** How the computed white-space of `governing` shows blanks: null when it preserves them. */
+function governingMode(governing: Element): Mode | null {
   const view = governing.ownerDocument.defaultView ?? window;
   const whiteSpace = view.getComputedStyle(governing).whiteSpace;
-  if (whiteSpace === 'pre' || whiteSpace === 'pre-wrap') return html;
+  if (whiteSpace === 'pre' || whiteSpace === 'pre-wrap') return null;
+  return whiteSpace === 'pre-line' ? 'keep-lines' : 'collapse';
+}
+
+/**
+ * Collapses runs of blanks in the text under `root` (an inert tree) as the computed white-space of
+ * `governing` (the editor's host, or the edit root of an insertion) would show them. Preformatted
+ * content, and all of it when `governing` itself preserves white space, is left as it is.
+ */
+export function collapseWhiteSpaceIn(root: Element, governing: Element): void {
+  const mode = governingMode(governing);
+  if (mode) walk(root, mode);
+}
+
+/** `collapseWhiteSpaceIn` for markup; it comes back as given when `governing` preserves blanks. */
+export function collapseWhiteSpace(html: string, governing: Element): string {
+  const mode = governingMode(governing);
+  if (!mode) return html;
   const block = parseInert(html);
-  walk(block, whiteSpace === 'pre-line' ? 'keep-lines' : 'collapse');
+  walk(block, mode);
   return serializeContent(block);
 }

@@ -2,7 +2,12 @@
 // serialized forms the editor hands out.
 import { beforeSanitize, sanitizeHtml } from '../../../platform/base';
 import { isEmptyValue } from '../content/empty-value';
-import { decodeHtml, normalizeBlockStructure, stripResizeElements } from '../content/value-helpers';
+import {
+  cleanValueHtml,
+  decodeHtml,
+  normalizeBlockStructure,
+  stripResizeElements,
+} from '../content/value-helpers';
 import { collapseWhiteSpace } from '../content/white-space';
 import { encodeText } from '../editor-value';
 import { escapeBareReferences, hasGuardedReference } from './entities';
@@ -37,9 +42,22 @@ export function sanitizeValue(editor: Pick<ValueEditor, 'htmlEditorModule'>, htm
   return module ? module.sanitizeHelper(html) : sanitizeHtml(beforeSanitize(), escapeBareReferences(html));
 }
 
+/**
+ * A plain HTML value (neither `enableXhtml` nor `enableHtmlEncode`): cleaned on one parse, then
+ * sanitized. With `stripMarks` (the panel's content) frames and transient marks go first.
+ */
+function serializePlainHtml(editor: ValueEditor, html: string, stripMarks: boolean): string {
+  return sanitizeValue(editor, cleanValueHtml(html, editor.element, editor.enterKey, stripMarks));
+}
+
+function isPlainHtml(editor: ValueEditor): boolean {
+  return editor.editorMode === 'HTML' && !editor.enableXhtml && !editor.enableHtmlEncode;
+}
+
 /** Normalises, sanitizes and (with `enableHtmlEncode`) encodes a value; HTML mode and non-null only. */
 export function serializeValue(editor: ValueEditor, html: string | null): string | null {
   if (editor.editorMode !== 'HTML' || html === null) return html;
+  if (isPlainHtml(editor)) return serializePlainHtml(editor, html, false);
   let result = collapseWhiteSpace(html, editor.element);
   if (!editor.enableXhtml) result = normalizeBlockStructure(result, editor.enterKey, editor.enableHtmlEncode);
   if (editor.enableHtmlEncode) return encode(sanitizeValue(editor, decodeHtml(result)));
@@ -51,6 +69,7 @@ export function serializeValue(editor: ValueEditor, html: string | null): string
 /** The serialized HTML of the edit panel (of the value before the panel exists). */
 export function getHtml(editor: ValueEditor): string | null {
   const content = editor.panelReady ? editor.inputElement.innerHTML : (editor.value ?? '');
+  if (isPlainHtml(editor)) return serializePlainHtml(editor, content, true);
   const html = stripResizeElements(content, editor.editorMode);
   if (editor.enableXhtml && html !== null && isEmptyValue(html)) return null;
   return serializeValue(editor, html);

@@ -16,6 +16,6 @@ describe('rangeLeaves', () => {
   it('walks only what a selection covers, in document order', () => {
     const { root, range } = parseMarked('<p>o[ne</p><p>tw]o</p><p>three</p>');
     const texts = Array.from(root.querySelectorAll('p'), (p) => p.firstChild);
-    expect(rangeLeaves(range)).toEqual([texts[0], texts[1]]);
+    expect(rangeLeaves(range!)).toEqual([texts[0], texts[1]]);
   });
 });
