@@ -5,7 +5,7 @@ import { fillMarked, readMarked } from '../../../test/helpers/marked-selection';
 import type { RichTextEditor } from '../../component/rich-text-editor';
 import type { CommandRequest } from '../records';
 import type { HtmlEditorModule } from './html-editor-module';
-import type { BeforeSanitizeHtmlArgs } from './sanitize-helper';
+import { type BeforeSanitizeHtmlArgs, sanitizeHelper } from './sanitize-helper';
 
 function moduleOf(editor: RichTextEditor): HtmlEditorModule {
   return editor.htmlEditorModule as HtmlEditorModule;
@@ -320,5 +320,21 @@ describe('selection requests', () => {
       editor.notify('selection-restore', { items });
       expect(readMarked(editor.inputElement)).toBe(restored ? '<p>o[ne] two</p>' : '<p>one t|wo</p>');
     }
+  });
+});
+
+describe('FONT elements', () => {
+  test('a style made from FONT attributes passes the safety pass', () => {
+    const host = {
+      enableHtmlSanitizer: true,
+      trigger: <T extends object>(_name: string, args: T, continuation?: (args: T) => void) =>
+        continuation?.(args),
+    };
+    const html = sanitizeHelper(
+      host,
+      '<p><font face="x;background:url(javascript:alert(1))" color="red">a</font></p>',
+    );
+    expect(html).not.toContain('javascript');
+    expect(html).not.toContain('<font');
   });
 });

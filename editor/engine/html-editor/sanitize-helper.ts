@@ -80,11 +80,13 @@ export function fontToSpan(root: Element): void {
 /**
  * Sanitizes HTML for the editor. The bare-reference guard runs first, while the references are
  * still as written (parsing would read them as signs); then the sanitizer, then FONT to SPAN on an
- * inert copy.
+ * inert copy. The sanitizer's output writes no bare reference, so no second guard is needed.
  */
 export function sanitizeHelper(host: SanitizeHost, html: string): string {
   const sanitized = sanitizeWithRules(host, escapeBareReferences(html));
-  const block = parseInert(escapeBareReferences(sanitized));
+  if (!/<font/i.test(sanitized)) return sanitized;
+  const block = parseInert(sanitized);
   fontToSpan(block);
-  return serializeContent(block);
+  // The styles made from FONT attributes pass the safety pass like any other inline style.
+  return sanitizeHtml(safetyPassOnly, serializeContent(block));
 }
