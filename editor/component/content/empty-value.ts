@@ -14,3 +14,16 @@ const emptyValues: ReadonlySet<string> = new Set([
 export function isEmptyValue(text: string): boolean {
   return emptyValues.has(text);
 }
+
+/**
+ * Whether the element holds any text. It stops at the first text that is not empty, so a key
+ * press in a long document does not build the whole document's text to learn this.
+ */
+export function hasText(element: Node): boolean {
+  const doc = element.ownerDocument ?? (element as Document);
+  const walker = doc.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if ((node as Text).length > 0) return true;
+  }
+  return false;
+}

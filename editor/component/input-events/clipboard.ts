@@ -92,9 +92,10 @@ function pasteAfterBegin(editor: RichTextEditor, event: ClipboardEvent, begin: P
   const data = event.clipboardData;
   const plain = data?.getData('text/plain') ?? '';
   const selected = selectionRange(editor)?.toString() ?? '';
-  const length = lengthAfterPaste(editor.getText(), selected, plain);
   const editable = editor.inputElement.getAttribute('contenteditable') === 'true';
-  if (begin.cancel || !editable || (editor.maxLength !== -1 && length > editor.maxLength)) {
+  const tooLong =
+    editor.maxLength !== -1 && lengthAfterPaste(editor.getText(), selected, plain) > editor.maxLength;
+  if (begin.cancel || !editable || tooLong) {
     event.preventDefault();
     return;
   }

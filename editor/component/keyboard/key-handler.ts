@@ -5,6 +5,7 @@ import { keyCommandOf } from '../../engine/key-commands';
 import type { CommandResult, EngineKeyArgs, EngineKeyEvent } from '../../engine/records';
 import { NodeSelection } from '../../engine/selection/node-selection';
 import { cssClasses, editorEvents, editorSiteEvents } from '../constants';
+import { hasText } from '../content/empty-value';
 import { setHtmlContent } from '../content/inert-html';
 import { emptyBlockHtml, initialPanelHtml, toEditPanelHtml } from '../content/value-helpers';
 import { onCopy, onCut } from '../input-events/clipboard';
@@ -213,7 +214,7 @@ export class EditorKeyHandler {
       editor.formatter?.onKeyHandler(editor, event as KeyActionEvent & EngineKeyEvent);
     const activeItem = editor.element.querySelector(`.${cssClasses.toolbarItem}.${cssClasses.active}`);
     const hasUndo = (editor.formatter?.getUndoRedoStack().length ?? 0) > 0;
-    if ((panel.textContent ?? '').length > 0 || activeItem || hasUndo) {
+    if (hasUndo || activeItem || hasText(panel)) {
       editor.notify(editorEvents.toolbarRefresh, { args: event });
     }
     editor.setPlaceHolder();
@@ -293,11 +294,14 @@ export class EditorKeyHandler {
 
   /** Blocks a key that would add text beyond `maxLength`. */
   restrict(event: KeyboardEvent): void {
+    // The editor's text is read only when there is a limit: reading it costs the whole document.
+    if (this.editor.maxLength === -1) return;
     restrictKey(event, this.editor.maxLength, this.editor.getText());
   }
 
   /** The "beforeinput" guard of keyboards that send no key codes (Android). */
   beforeInputHandler(event: InputEvent): void {
+    if (this.editor.maxLength === -1) return;
     restrictInput(event, this.editor.maxLength, this.editor.getText());
   }
 

@@ -2,11 +2,12 @@
 // BODY, shown while the panel holds no content. The text is set as text, never as markup.
 import { EventHandler } from '../../../platform/base';
 import { componentClasses } from '../constants';
+import { hasText } from '../content/empty-value';
 import type { ValueEditor } from './value-host';
 
 /** No text, fewer than two nodes, and the first a BR or a P or DIV that starts with a BR (or no node at all). */
 export function isEmptyPanel(panel: HTMLElement, strictBlock: boolean): boolean {
-  if ((panel.textContent ?? '').length !== 0 || panel.childNodes.length >= 2) return false;
+  if (panel.childNodes.length >= 2 || hasText(panel)) return false;
   const first = panel.firstChild;
   if (!first) return true;
   if (first.nodeName === 'BR') return true;

@@ -78,6 +78,7 @@ export class CommandFormatter {
     const command = request?.item?.command;
     if (
       command &&
+      editor.maxLength !== -1 &&
       exceedsMaxLength(editor.maxLength, editor.getText(), range?.toString() ?? '', command, value)
     ) {
       return;

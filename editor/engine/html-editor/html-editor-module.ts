@@ -371,7 +371,10 @@ export class HtmlEditorModule {
       }
       if (!parent.readonly) {
         const selected = doc.getSelection()?.toString().length ?? 0;
-        if (enterExceedsMaxLength(event, parent.maxLength, parent.getText(), selected)) {
+        if (
+          parent.maxLength !== -1 &&
+          enterExceedsMaxLength(event, parent.maxLength, parent.getText(), selected)
+        ) {
           event.preventDefault();
           return;
         }
