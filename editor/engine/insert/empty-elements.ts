@@ -19,9 +19,10 @@ function insideDrawing(element: Element, root: Element): boolean {
 
 /** A parent whose emptied child goes alone: the parent itself shows something or must stay. */
 function parentKeepsItself(parent: Element, root: Element): boolean {
+  // The root answers first: its text would be the whole document's.
+  if (parent === root) return true;
   const text = parent.textContent ?? '';
   return (
-    parent === root ||
     text.trim() !== '' ||
     text.includes('\u00a0') ||
     parent.getAttribute('contenteditable') === 'true' ||
@@ -57,7 +58,8 @@ function hasBottomBorder(element: Element): boolean {
  * empty col without a width takes its column group with it.
  */
 export function removeEmptyElements(root: Element, keepBlocks = false, keepNode: Node | null = null): void {
-  const empties = Array.from(root.querySelectorAll('*')).filter(
+  // ":empty" lets the browser find the childless elements without handing every element over.
+  const empties = Array.from(root.querySelectorAll(':empty')).filter(
     (element) =>
       !element.hasChildNodes() &&
       !neverCollected.includes(nameOf(element)) &&
