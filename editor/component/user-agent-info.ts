@@ -29,6 +29,12 @@ export class UserAgentInfo {
     return '';
   }
 
+  /** Apple keyboards press Cmd where the others press Ctrl: the editor's key map reads it so. */
+  hasAppleKeyboard(): boolean {
+    const platform = this.getPlatform();
+    return platform === 'macOS' || platform === 'iOS';
+  }
+
   /**
    * WebKit's Safari, and every browser on iOS (all of them are WebKit). False in Chromium, whose
    * agent text also carries "Safari/".

@@ -41,8 +41,7 @@ function isDomEvent(event: FocusRecord): event is Event {
 }
 
 function isAppleKeyboard(editor: RichTextEditor): boolean {
-  const platform = editor.userAgentData?.getPlatform();
-  return platform === 'macOS' || platform === 'iOS';
+  return editor.userAgentData?.hasAppleKeyboard() ?? false;
 }
 
 /**

@@ -24,10 +24,8 @@ type Timer = ReturnType<typeof setInterval>;
 const OPEN = 'SourceCode';
 const CLOSE = 'Preview';
 
-/** Apple keyboards press Cmd where the others press Ctrl: the editor's key map reads it so. */
 function metaAsCtrl(editor: RichTextEditor): boolean {
-  const platform = editor.userAgentData?.getPlatform();
-  return platform === 'macOS' || platform === 'iOS';
+  return editor.userAgentData?.hasAppleKeyboard() ?? false;
 }
 
 /** Held by the editor as `sourceCodeModule`. */
