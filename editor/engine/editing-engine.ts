@@ -3,6 +3,7 @@
 
 import { Browser, Observer } from '../../platform/base';
 import { engineEvents } from '../component/constants';
+import { UserAgentInfo } from '../component/user-agent-info';
 import { commandEventOf, isActionsCommand } from './command-events';
 import { AlignmentHandler } from './commands/alignment';
 import { ClearFormatHandler } from './commands/clear-format';
@@ -33,10 +34,8 @@ import { NodeSelection } from './selection/node-selection';
 import { tripleClickRange } from './triple-click';
 import { EditHistoryManager } from './undo/edit-history-manager';
 
-/** Browser facts the engine keeps for its command objects. */
-export interface EngineUserAgent {
-  readonly userAgent: string;
-}
+/** Browser facts the engine keeps for its command objects (the editor's kind, test mode off). */
+export type EngineUserAgent = UserAgentInfo;
 
 /** The most time between two clicks of one multi-click, in milliseconds. */
 export const TRIPLE_CLICK_GAP = 500;
@@ -97,7 +96,7 @@ export class EditingEngine {
     this.undoRedoManager = new EditHistoryManager(this, init.options);
     this.msWordPaste = new WordPasteCleaner(this);
     this.tableCellSelection = new CellSelectionCollector(init.editableElement, init.document);
-    this.userAgentData = { userAgent: Browser.userAgent };
+    this.userAgentData = new UserAgentInfo(Browser.userAgent, false);
     this.formatPainterSettings = init.formatPainterSettings;
     this.wireEvents();
     this.isDestroyed = false;
