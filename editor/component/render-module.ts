@@ -2,6 +2,7 @@
 // empty block back when Backspace or Delete has emptied the edit panel.
 import { NodeSelection } from '../engine/selection/node-selection';
 import { editorEvents } from './constants';
+import { writeEmptyBlock } from './content/value-helpers';
 import { type RendererFactory, RendererKind } from './renderer-factory';
 import type { ContentRenderer } from './renderers/content-renderer';
 import type { RichTextEditor } from './rich-text-editor';
@@ -60,19 +61,9 @@ export class RenderModule {
     if (key !== BACKSPACE && key !== DELETE) return;
     const panel = editor.contentModule?.getEditPanel();
     if (!panel || !isEmptiedPanel(panel)) return;
-    // The empty block of the Enter mode, built node by node.
-    const doc = panel.ownerDocument;
-    const br = doc.createElement('br');
-    let caretNode: Node = panel;
-    if (editor.enterKey === 'BR') panel.replaceChildren(br);
-    else {
-      const block = doc.createElement(editor.enterKey === 'DIV' ? 'div' : 'p');
-      block.append(br);
-      panel.replaceChildren(block);
-      caretNode = block;
-    }
+    const caretNode = writeEmptyBlock(panel, editor.enterKey);
     const selection = editor.formatter?.editorManager?.nodeSelection ?? new NodeSelection(panel);
-    selection.setCursorPoint(doc, caretNode, 0);
+    selection.setCursorPoint(panel.ownerDocument, caretNode, 0);
   }
 
   /** Unsubscribes and empties the service registry and the renderer factory (once). */

@@ -22,6 +22,23 @@ export function emptyBlockHtml(editor: Pick<ValueHelperOptions, 'enterKey'>): st
 }
 
 /**
+ * Empties the panel down to the empty block of the Enter mode, built node by node, and answers
+ * where the caret goes: offset 0 of the block, or of the panel itself for "BR".
+ */
+export function writeEmptyBlock(panel: Element, enterKey: EnterKey): Node {
+  const doc = panel.ownerDocument;
+  const br = doc.createElement('br');
+  if (enterKey === 'BR') {
+    panel.replaceChildren(br);
+    return panel;
+  }
+  const block = doc.createElement(enterKey === 'DIV' ? 'div' : 'p');
+  block.append(br);
+  panel.replaceChildren(block);
+  return block;
+}
+
+/**
  * The HTML that the edit panel shows for a value (the editor's value, null when it has none, or
  * an already serialised value). No value, and any of the empty forms, gives the empty block of the
  * Enter mode; anything else is shown as it is (with `enableHtmlEncode` the value pipeline decodes

@@ -2,6 +2,7 @@
 // the range it is given and the nodes around it; none of them prevents the key's default action.
 
 import { isBlockElement, isElement } from '../../engine/node/node-kinds';
+import { NodeSelection } from '../../engine/selection/node-selection';
 
 const ZWSP = '\u200B';
 const BOM = '\uFEFF';
@@ -15,12 +16,7 @@ function elementOf(node: Node): Element | null {
 }
 
 function setCaret(doc: Document, node: Node, offset: number): void {
-  const range = doc.createRange();
-  range.setStart(node, offset);
-  range.collapse(true);
-  const selection = doc.getSelection();
-  selection?.removeAllRanges();
-  selection?.addRange(range);
+  new NodeSelection().setCursorPoint(doc, node, offset);
 }
 
 /**

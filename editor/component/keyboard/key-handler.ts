@@ -7,7 +7,7 @@ import { NodeSelection } from '../../engine/selection/node-selection';
 import { cssClasses, editorEvents, editorSiteEvents } from '../constants';
 import { hasText } from '../content/empty-value';
 import { setHtmlContent } from '../content/inert-html';
-import { emptyBlockHtml, initialPanelHtml, toEditPanelHtml } from '../content/value-helpers';
+import { emptyBlockHtml, initialPanelHtml, toEditPanelHtml, writeEmptyBlock } from '../content/value-helpers';
 import { onCopy, onCut } from '../input-events/clipboard';
 import type { RichTextEditor } from '../rich-text-editor';
 import { cleanListSelection, repairZeroWidthSpaces, selectsWholePanel } from './caret-repairs';
@@ -227,15 +227,7 @@ export class EditorKeyHandler {
     const doc = this.doc;
     const selection = doc.getSelection();
     if (editor.isCopyAll) {
-      const br = doc.createElement('br');
-      let caretNode: Node = panel;
-      if (editor.enterKey === 'BR') panel.replaceChildren(br);
-      else {
-        const block = doc.createElement(editor.enterKey === 'DIV' ? 'div' : 'p');
-        block.append(br);
-        panel.replaceChildren(block);
-        caretNode = block;
-      }
+      const caretNode = writeEmptyBlock(panel, editor.enterKey);
       new NodeSelection(panel).setCursorPoint(doc, caretNode, 0);
       editor.isCopyAll = false;
       return;

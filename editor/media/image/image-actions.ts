@@ -2,6 +2,7 @@
 // remove, the alternative text and size dialogs, the caption toggle, removal, alignment and
 // display. Each restores the saved selection, takes the first undo snapshot and hands its record
 // to the formatter; the caption wrapper is the only markup built here.
+
 import { createElement } from '../../../platform/base';
 import { CheckBox } from '../../../platform/controls/checkbox/checkbox';
 import { TextBox } from '../../../platform/controls/textbox/textbox';
@@ -9,6 +10,7 @@ import { cssClasses, transientClasses } from '../../component/constants';
 import { isAllowedHref } from '../../engine/address-rules';
 import type { ImageCommandData } from '../../engine/image/image-command-data';
 import type { CommandRequest } from '../../engine/records';
+import { NodeSelection } from '../../engine/selection/node-selection';
 import type { DropDownSelectArgs } from '../../toolbars/dropdowns/dropdown-types';
 import type { LinkEditValues as LinkDialogValues } from '../link/link-module';
 import { imagDialog, markFieldError } from './image-dialog';
@@ -385,14 +387,7 @@ export function caption(self: ImageModule, e: ModuleActionArgs): void {
 /** Puts the caret next to a caption wrapper that goes: at the end of what comes before, else at the start of what follows. */
 function caretBesideCaption(self: ImageModule, wrapper: Element): boolean {
   const doc = self.contentDocument;
-  const place = (node: Node, offset: number) => {
-    const range = doc.createRange();
-    range.setStart(node, offset);
-    range.collapse(true);
-    const selection = doc.getSelection();
-    selection?.removeAllRanges();
-    selection?.addRange(range);
-  };
+  const place = (node: Node, offset: number) => new NodeSelection().setCursorPoint(doc, node, offset);
   const descend = (start: Node | null, last: boolean): Node | null => {
     let node = start;
     while (node && node.nodeType === Node.ELEMENT_NODE && node.nodeName !== 'BR') {
