@@ -72,7 +72,10 @@ export class LinkExecutor {
 
   linkCommand(args: EngineCommandArgs): void {
     switch (args.subCommand?.toLowerCase()) {
+      // An edit from the link quick toolbar arrives under its own name; like every other edit it
+      // takes the creation road, which rewrites the link the selection lies in.
       case 'createlink':
+      case 'editlink':
         this.createLink(args);
         break;
       case 'removelink':

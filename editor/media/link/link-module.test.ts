@@ -365,6 +365,66 @@ describe('other ways in and out of the dialog', () => {
   });
 });
 
+describe('editing a link', () => {
+  const before = '<a class="e-rte-anchor" href="https://old.test" title="Old">the docs</a>';
+
+  /** Opens the edit dialog of the link the caret is put in by a click. */
+  const ways = {
+    'the quick toolbar': async (editor: RichTextEditor) => {
+      await userEvent.click(editor.inputElement.querySelector('a')!);
+      await expect.poll(() => quickItem('e-edit-link'), { timeout: 1500 }).not.toBeNull();
+      await userEvent.click(quickItem('e-edit-link')!);
+    },
+    "the toolbar's link item": async (editor: RichTextEditor) => {
+      await userEvent.click(editor.inputElement.querySelector('a')!);
+      await userEvent.click(toolbarItem(editor, 'CreateLink'));
+    },
+  };
+  const changes = [
+    {
+      change: 'the address',
+      edit: (editor: RichTextEditor) => userEvent.fill(field(editor, 'linkurl')!, 'https://new.test/a?b=1'),
+      after: '<a class="e-rte-anchor" href="https://new.test/a?b=1" title="Old">the docs</a>',
+    },
+    {
+      change: 'the display text',
+      edit: (editor: RichTextEditor) => userEvent.fill(field(editor, 'linkText')!, 'our guide'),
+      after: '<a class="e-rte-anchor" href="https://old.test" title="Old">our guide</a>',
+    },
+    {
+      change: 'the title',
+      edit: (editor: RichTextEditor) => userEvent.fill(field(editor, 'linkTitle')!, 'Read more'),
+      after: '<a class="e-rte-anchor" href="https://old.test" title="Read more">the docs</a>',
+    },
+    {
+      change: 'new window',
+      edit: (editor: RichTextEditor) => userEvent.click(field(editor, 'linkTarget')!),
+      after: `<a class="e-rte-anchor" href="https://old.test" title="Old" ${newWindow}>the docs</a>`,
+    },
+  ];
+  const cases = Object.keys(ways).flatMap((way) => changes.map((row) => ({ way, ...row })));
+
+  it.each(cases)('through $way: $change', async ({ way, edit, after }) => {
+    const editor = create(`<p>see ${before} here</p><p>end</p>`);
+    const events: string[] = [];
+    editor.addEventListener<{ requestType?: string }>('actionBegin', (args) =>
+      events.push(`begin ${args.requestType}`),
+    );
+    editor.addEventListener<{ requestType?: string }>('actionComplete', (args) =>
+      events.push(`complete ${args.requestType}`),
+    );
+    await ways[way as keyof typeof ways](editor);
+    expect(dialogOf(editor)!.querySelector('.e-dlg-header')?.textContent).toBe('Edit Link');
+    await edit(editor);
+    await userEvent.click(button(editor, 'insert'));
+
+    expect(dialogOf(editor)).toBeNull();
+    expect(editor.inputElement.innerHTML).toBe(`<p>see ${after} here</p><p>end</p>`);
+    const request = way === 'the quick toolbar' ? 'EditLink' : 'CreateLink';
+    expect(events).toEqual([`begin ${request}`, 'complete Links']);
+  });
+});
+
 describe('the mouse-button rule for the link quick toolbar', () => {
   it.each([
     [false, 'left', true],
