@@ -176,6 +176,17 @@ describe('Toolbar: items', () => {
     await userEvent.keyboard('{ArrowLeft}');
     expect(document.activeElement).toBe(buttons[2]);
   });
+
+  it('passes over items that a stylesheet takes out of the layout', async () => {
+    const host = mount();
+    itemEls(host)[1]!.style.display = 'none';
+    const buttons = itemEls(host).map((el) => el.querySelector('button'));
+    buttons[0]!.focus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(document.activeElement).toBe(buttons[2]);
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(document.activeElement).toBe(buttons[0]);
+  });
 });
 
 describe('Toolbar: overflow modes on a narrow host', () => {

@@ -490,6 +490,9 @@ export class Toolbar extends Component<ToolbarOptions> implements ToolbarItemOwn
     for (const el of this.itemElements) {
       if (el.classList.contains('e-separator') || el.classList.contains('e-overlay')) continue;
       if (el.classList.contains('e-hidden') || (panelHidden && this.panel?.contains(el))) continue;
+      // An item a stylesheet rule hides (a quick toolbar shows some items only in some states)
+      // cannot take the focus.
+      if (el.getClientRects().length === 0) continue;
       const stop = focusTargetOf(el);
       if (stop) stops.push(stop);
     }
