@@ -14,7 +14,7 @@ import { adjustDimensions, isOutsideLimits, pixToPerc, resizedSize } from './res
 
 RichTextEditor.Inject(ToolbarModule, ImageModule, QuickToolbarModule);
 
-/** A 200 x 100 PNG, drawn here so the test owns its pixels. */
+/** A PNG drawn here, so the test owns its pixels. */
 function pngOf(width: number, height: number): string {
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -30,15 +30,16 @@ const PNG = pngOf(200, 100);
 async function framedEditor(
   settings: Partial<InsertImageSettings> = {},
   options: RichTextEditorOptions = {},
+  source = { src: PNG, width: 200 },
 ): Promise<{ editor: RichTextEditor; image: HTMLImageElement }> {
   const editor = createEditor({
-    value: `<p>ab<img class="e-rte-image e-imginline" src="${PNG}">cd</p>`,
+    value: `<p>ab<img class="e-rte-image e-imginline" src="${source.src}">cd</p>`,
     toolbarSettings: { enable: true, items: ['Undo', 'Redo'] },
     insertImageSettings: settings,
     ...options,
   } as RichTextEditorOptions);
   const image = editor.inputElement.querySelector('img')!;
-  await vi.waitFor(() => expect(image.complete && image.naturalWidth).toBe(200));
+  await vi.waitFor(() => expect(image.complete && image.naturalWidth).toBe(source.width));
   return { editor, image };
 }
 
@@ -110,6 +111,26 @@ describe('the resize frame', () => {
     expect(image.style.width).toBe('160px');
     expect(image.style.height).toBe('80px');
   });
+
+  it.each([
+    { shape: '3:2', natural: [300, 200], floor: [24, 16] },
+    { shape: '2:3', natural: [200, 300], floor: [16, 24] },
+    { shape: '16:10', natural: [320, 200], floor: [25, 16] },
+  ])(
+    'stops a $shape image at 16 px on its short side when a handle is dragged past the opposite corner, and later drags keep its ratio',
+    async ({ natural, floor }) => {
+      const [width, height] = natural as [number, number];
+      const { editor, image } = await framedEditor({}, {}, { src: pngOf(width, height), width });
+      await userEvent.click(image);
+      await dragHandle(editor, 'botRight', -width - 20, -height - 20);
+      expect([image.width, image.height]).toEqual(floor);
+
+      await dragHandle(editor, 'botRight', 150, (150 * height) / width);
+      const ratio = width / height;
+      expect(image.width).toBeGreaterThan(150);
+      expect(Math.abs(image.width - image.height * ratio)).toBeLessThanOrEqual(1);
+    },
+  );
 
   it('writes a percentage width and no height with percent resizing', async () => {
     const { editor, image } = await framedEditor({ resizeByPercent: true });

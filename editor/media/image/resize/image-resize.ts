@@ -17,6 +17,7 @@ import {
   resizeFrameClasses,
 } from './resize-frame';
 import {
+  dragAspectRatio,
   findAspectRatio,
   type ImageSize,
   isOutsideLimits,
@@ -157,8 +158,9 @@ export class ImageResize {
       const image = this.imgEle;
       if (image) {
         // The rendered size without padding and border: the size the style lengths set.
-        this.aspectRatio = findAspectRatio(image.width, image.height);
-        this.dragStartSize = { width: image.width, height: image.height };
+        const shown = { width: image.width, height: image.height };
+        this.aspectRatio = dragAspectRatio(shown, { width: image.naturalWidth, height: image.naturalHeight });
+        this.dragStartSize = shown;
       }
     }
     const frame = this.imgResizeDiv;

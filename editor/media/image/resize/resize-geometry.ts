@@ -42,17 +42,34 @@ export function adjustDimensionsByAspectRatio(width: number, height: number, asp
   return { width: fittedHeight * aspectRatio, height: fittedHeight };
 }
 
-/** Each side raised to the smallest size, the pair fitted to the ratio, and raised again where the fit shrank one. */
+/**
+ * The ratio a drag keeps: the image's own (natural) ratio when the shown size is that ratio cut to
+ * whole pixels, so that the rounding of one drag never skews the next; else the shown ratio, for
+ * an image sized out of its own shape on purpose.
+ */
+export function dragAspectRatio(shown: ImageSize, natural: ImageSize): number {
+  const ratio = findAspectRatio(shown.width, shown.height);
+  if (!(natural.width > 0 && natural.height > 0)) return ratio;
+  const own = natural.width / natural.height;
+  // Each shown side lies less than a pixel from the exact size of the image's own shape.
+  return Math.abs(shown.width - shown.height * own) < 1 + own ? own : ratio;
+}
+
+/**
+ * Each side raised to the smallest size and the pair fitted to the ratio; where the fit leaves a
+ * side short, the short side sits exactly on the floor and the other follows the ratio (a scaled
+ * value could fall a hair below the floor and lose a whole pixel when written).
+ */
 export function adjustDimensions(width: number, height: number, aspectRatio: number): ImageSize {
   const fitted = adjustDimensionsByAspectRatio(
     Math.max(width, minImageSide),
     Math.max(height, minImageSide),
     aspectRatio,
   );
-  const shortest = Math.min(fitted.width, fitted.height);
-  if (shortest >= minImageSide || shortest <= 0) return fitted;
-  const scale = minImageSide / shortest;
-  return { width: fitted.width * scale, height: fitted.height * scale };
+  if (Math.min(fitted.width, fitted.height) >= minImageSide || !(aspectRatio > 0)) return fitted;
+  return aspectRatio >= 1
+    ? { width: minImageSide * aspectRatio, height: minImageSide }
+    : { width: minImageSide, height: minImageSide / aspectRatio };
 }
 
 /** The size a drag of `travel` pixels on `handle` gives an image that was `start` when it began. */
