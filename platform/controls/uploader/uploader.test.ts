@@ -144,8 +144,9 @@ describe('Uploader checks', () => {
       ['c.jpg', 'File size is too large'],
     ]);
     expect(uploader.getFilesData()).toHaveLength(3);
+    // Nothing is sent without a save address, so a valid file promises no upload.
     expect(rows().map((row) => row.querySelector('.e-file-status')?.textContent)).toEqual([
-      'Ready to upload',
+      '',
       'File type is not allowed',
       'File size is too large',
     ]);
@@ -243,6 +244,7 @@ describe('Uploader uploads', () => {
     const manual = makeUploader({ asyncSettings: { saveUrl: '/save' }, autoUpload: false });
     await userEvent.upload(manual.input, file('a.png'));
     expect(FakeRequest.sent).toEqual([]);
+    expect(manual.rows()[0]!.querySelector('.e-file-status')?.textContent).toBe('Ready to upload');
     manual.uploader.upload();
     expect(FakeRequest.sent).toHaveLength(1);
   });

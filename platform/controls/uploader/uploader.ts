@@ -541,7 +541,10 @@ export class Uploader extends Component<UploaderOptions> {
     for (const name of Object.values(STATUS_CLASSES)) row.classList.remove(name);
     const statusClass = STATUS_CLASSES[file.statusCode];
     if (statusClass) row.classList.add(statusClass);
-    status.textContent = file.status;
+    // Without a save address a valid file is only chosen, never sent: "Ready to upload" would
+    // promise an upload that does not come.
+    const idle = file.statusCode === 'ready' && !this.asyncSettings.saveUrl;
+    status.textContent = idle ? '' : file.status;
     const running = file.statusCode === 'uploading';
     bar.hidden = !running;
     action.classList.toggle('e-file-abort-btn', running);

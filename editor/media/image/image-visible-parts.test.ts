@@ -60,3 +60,37 @@ it('offers Insert Link on an image without a link, and Open, Edit and Remove Lin
   bar = await quickToolbarOf(editor, image);
   expect(shownLinkItems(bar)).toEqual(['InsertLink']);
 });
+
+it('gives the insert dialog one Browse button and one drop area, and lists a dropped file without upload wording', async () => {
+  const editor = createEditor({
+    value: '<p>abcd</p>',
+    toolbarSettings: { enable: true, items: ['Image'] },
+  } as RichTextEditorOptions);
+  await userEvent.click(editor.inputElement.querySelector('p')!);
+  await userEvent.click(document.getElementById(`${editor.getID()}_toolbar_Image`)!);
+  const dialog = document.getElementById(`${editor.getID()}_image`)!;
+  const visible = (selector: string) =>
+    Array.from(dialog.querySelectorAll<HTMLElement>(selector)).filter((el) => el.checkVisibility());
+  expect(visible('.e-dlg-content button').map((button) => button.textContent)).toEqual(['Browse']);
+  const framed = visible('.e-dlg-content *').filter((el) => getComputedStyle(el).borderStyle === 'dashed');
+  expect(framed.map((el) => el.className)).toEqual(['e-droptext']);
+  // The Browse button opens the file input's picker.
+  const picks = vi.fn((event: Event) => event.preventDefault());
+  document.getElementById(`${editor.getID()}_upload`)!.addEventListener('click', picks);
+  await userEvent.click(visible('.e-dlg-content button')[0]!);
+  expect(picks).toHaveBeenCalledTimes(1);
+
+  const png = await (await fetch(pngOf(30, 20))).blob();
+  const files = new DataTransfer();
+  files.items.add(new File([png], 'photo.png', { type: 'image/png' }));
+  dialog
+    .querySelector('.e-droptext')!
+    .dispatchEvent(new DragEvent('drop', { dataTransfer: files, bubbles: true, cancelable: true }));
+  const insert = dialog.querySelector<HTMLButtonElement>('.e-insertImage')!;
+  await vi.waitFor(() => expect(insert.disabled).toBe(false));
+  expect(visible('.e-upload-file-list .e-file-name').map((el) => el.textContent)).toEqual(['photo.png']);
+  expect(dialog.textContent).not.toContain('Ready to upload');
+
+  await userEvent.click(insert);
+  expect(editor.inputElement.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
+});
