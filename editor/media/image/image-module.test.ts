@@ -370,6 +370,54 @@ describe('the image quick toolbar', () => {
   });
 });
 
+describe('Enter in a one-line field of an image dialog', () => {
+  const value = `<p>ab<img class="e-rte-image e-imginline" src="${PNG}" alt="red">cd</p>`;
+  const viaQuickToolbar = (item: string) => async (editor: RichTextEditor) => {
+    await clickQuickItem(await selectImage(editor, editor.inputElement.querySelector('img')!), item);
+  };
+
+  it.each([
+    {
+      dialog: 'the insert dialog',
+      open: (editor: RichTextEditor) => openInsertDialog(editor).then(() => undefined),
+      field: '.e-img-url',
+      text: '/no-such-photo-1.png',
+      done: (panel: HTMLElement) => panel.querySelector('img[src="/no-such-photo-1.png"]'),
+    },
+    {
+      dialog: 'the link dialog',
+      open: viaQuickToolbar('InsertLink'),
+      field: '.e-img-link',
+      text: 'https://example.com/',
+      done: (panel: HTMLElement) => panel.querySelector('a[href="https://example.com/"] > img'),
+    },
+    {
+      dialog: 'the alternative text dialog',
+      open: viaQuickToolbar('AltText'),
+      field: '.e-img-alt',
+      text: 'a red square',
+      done: (panel: HTMLElement) => panel.querySelector('img[alt="a red square"]'),
+    },
+    {
+      dialog: 'the size dialog',
+      open: viaQuickToolbar('Dimension'),
+      field: '#imgwidth',
+      text: '40',
+      done: (panel: HTMLElement) => panel.querySelector<HTMLElement>('img[style*="width: 40px"]'),
+    },
+  ])('confirms $dialog as its primary button does', async ({ open, field, text, done }) => {
+    const { editor, completes } = imageEditor(value.replace('<p>ab', '<p>abcd</p><p>ab'));
+    await open(editor);
+    const input = dialogOf(editor)!.querySelector<HTMLInputElement>(field)!;
+    await userEvent.clear(input);
+    await userEvent.type(input, `${text}{Enter}`);
+    expect(dialogOf(editor)).toBeNull();
+    expect(done(editor.inputElement)).not.toBeNull();
+    // An image that does not load completes on its error.
+    await vi.waitFor(() => expect(completes).toHaveLength(1));
+  });
+});
+
 describe('keys over images', () => {
   it('removes a selected image with Backspace, and undo brings it back', async () => {
     const { editor, deletes } = imageEditor(`<p>ab<img class="e-rte-image e-imginline" src="${PNG}">cd</p>`);

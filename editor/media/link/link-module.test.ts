@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { cdp, page, userEvent } from 'vitest/browser';
 import '../../richtexteditor.css';
 import { fillMarked } from '../../../test/helpers/marked-selection';
 import type { RichTextEditorOptions } from '../../component/editor-options';
@@ -422,6 +422,89 @@ describe('editing a link', () => {
     expect(editor.inputElement.innerHTML).toBe(`<p>see ${after} here</p><p>end</p>`);
     const request = way === 'the quick toolbar' ? 'EditLink' : 'CreateLink';
     expect(events).toEqual([`begin ${request}`, 'complete Links']);
+  });
+});
+
+describe('Enter in a one-line field of the link dialog', () => {
+  const linked = '<p>see <a class="e-rte-anchor" href="https://old.test" title="Old">the docs</a></p>';
+
+  it.each([
+    {
+      field: 'the address of a new link',
+      value: '<p>visit our site</p>',
+      open: async (editor: RichTextEditor) => {
+        select(editor, '<p>visit [our site]</p>');
+        await userEvent.keyboard('{Control>}k{/Control}');
+      },
+      keys: 'example.com',
+      after: `<p>visit <a class="e-rte-anchor" href="https://example.com" title="https://example.com" ${newWindow}>our site</a></p>`,
+    },
+    {
+      field: 'the title of an edited link',
+      value: linked,
+      open: async (editor: RichTextEditor) => {
+        await userEvent.click(editor.inputElement.querySelector('a')!);
+        await expect.poll(() => quickItem('e-edit-link'), { timeout: 1500 }).not.toBeNull();
+        await userEvent.click(quickItem('e-edit-link')!);
+        await userEvent.click(field(editor, 'linkTitle')!);
+      },
+      keys: '{Control>}a{/Control}New',
+      after: '<p>see <a class="e-rte-anchor" href="https://old.test" title="New">the docs</a></p>',
+    },
+  ])('in $field confirms the dialog, and the Enter goes no further', async ({ value, open, keys, after }) => {
+    const editor = create(value);
+    const events: string[] = [];
+    editor.addEventListener('actionComplete', () => events.push('complete'));
+    await open(editor);
+    await userEvent.keyboard(`${keys}{Enter}`);
+    expect(dialogOf(editor)).toBeNull();
+    expect(editor.inputElement.innerHTML).toBe(after);
+    expect(events).toEqual(['complete']);
+  });
+
+  it('confirms in a dialog inside a form and submits no form', async () => {
+    const form = document.createElement('form');
+    document.body.append(form);
+    const submits = vi.fn((event: Event) => event.preventDefault());
+    form.addEventListener('submit', submits);
+    counter += 1;
+    const host = document.createElement('div');
+    host.id = `lk${counter}`;
+    form.append(host);
+    const editor = new LinkEditor({ value: '<p>abc</p>', toolbarSettings: { items: ['CreateLink'] } }, host);
+    editors.push(editor);
+    try {
+      select(editor, '<p>a[b]c</p>');
+      await userEvent.keyboard('{Control>}k{/Control}');
+      await userEvent.keyboard('https://x.test{Enter}');
+      expect(editor.inputElement.querySelector('a')?.getAttribute('href')).toBe('https://x.test');
+      expect(submits).not.toHaveBeenCalled();
+    } finally {
+      form.remove();
+    }
+  });
+
+  it('leaves the Enter that ends a Korean composition to the composition', async () => {
+    const editor = create('<p>abc</p>');
+    select(editor, '<p>a[b]c</p>');
+    await userEvent.keyboard('{Control>}k{/Control}');
+    await userEvent.keyboard('https://x.test');
+    await userEvent.click(field(editor, 'linkTitle')!);
+    const session = cdp();
+    await session.send('Input.imeSetComposition', { text: '한', selectionStart: 1, selectionEnd: 1 });
+    await session.send('Input.dispatchKeyEvent', {
+      type: 'rawKeyDown',
+      key: 'Enter',
+      code: 'Enter',
+      windowsVirtualKeyCode: 229,
+    });
+    expect(dialogOf(editor)).not.toBeNull();
+    await session.send('Input.insertText', { text: '한글' });
+    expect(field(editor, 'linkTitle')?.value).toBe('한글');
+    await userEvent.keyboard('{Enter}');
+    expect(editor.inputElement.innerHTML).toBe(
+      `<p>a<a class="e-rte-anchor" href="https://x.test" title="한글" ${newWindow}>b</a>c</p>`,
+    );
   });
 });
 

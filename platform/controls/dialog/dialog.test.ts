@@ -211,6 +211,37 @@ describe('Dialog parts', () => {
     expect(el.querySelectorAll('.e-footer-content .e-btn')).toHaveLength(2);
   });
 
+  it.each([
+    { press: 'Enter in a text field', html: '<input type="text">', keys: '{Enter}', confirms: true },
+    { press: 'Enter in a number field', html: '<input type="number">', keys: '{Enter}', confirms: true },
+    { press: 'Shift+Enter', html: '<input>', keys: '{Shift>}{Enter}{/Shift}', confirms: false },
+    { press: 'Enter on a check box', html: '<input type="checkbox">', keys: '{Enter}', confirms: false },
+    { press: 'Enter in a text area', html: '<textarea></textarea>', keys: '{Enter}', confirms: false },
+    {
+      press: 'Enter while the primary button is disabled',
+      html: '<input>',
+      keys: '{Enter}',
+      confirms: false,
+      disabled: true,
+    },
+  ])('$press clicks the primary button: $confirms', async ({ html, keys, confirms, disabled }) => {
+    const content = document.createElement('div');
+    content.innerHTML = html;
+    const insert = vi.fn();
+    const cancel = vi.fn();
+    makeDialog({
+      content,
+      buttons: [
+        { buttonModel: { content: 'Cancel' }, click: cancel },
+        { buttonModel: { content: 'Insert', isPrimary: true, disabled: !!disabled }, click: insert },
+      ],
+    });
+    (content.firstElementChild as HTMLElement).focus();
+    await userEvent.keyboard(keys);
+    expect(insert).toHaveBeenCalledTimes(confirms ? 1 : 0);
+    expect(cancel).not.toHaveBeenCalled();
+  });
+
   it('takes new header, content and width at once after dataBind', () => {
     const { dialog, el } = makeDialog();
     dialog.header = 'Edit Link';

@@ -113,10 +113,22 @@ const FOCUSABLE =
 
 const CLOSE_LABEL = 'Close';
 
+/** The input types that hold one line of text: Enter in them confirms the dialog. */
+const SINGLE_LINE_TYPES = new Set(['text', 'search', 'url', 'tel', 'email', 'password', 'number']);
+
+function isSingleLineField(target: EventTarget | null): target is HTMLInputElement {
+  return (
+    (target as Element | null)?.nodeName === 'INPUT' &&
+    SINGLE_LINE_TYPES.has((target as HTMLInputElement).type)
+  );
+}
+
 /**
  * Made on an element (the root, class "e-dialog"): children DIV "e-dlg-header-content" (DIV
  * "e-dlg-header", BUTTON "e-dlg-closeicon-btn"), DIV "e-dlg-content", DIV "e-footer-content" with
  * the buttons. A modal dialog sits in DIV "e-dlg-container" with DIV "e-dlg-overlay".
+ *
+ * Enter in a one-line text field of the content clicks the enabled primary button; Escape closes.
  *
  * Events, all synchronous: show() raises "beforeOpen" (cancellable), then "open" (after the
  * animation); focus then moves into the dialog unless an "open" handler set `preventFocus`. A close
@@ -538,6 +550,19 @@ export class Dialog extends Component<DialogOptions> {
 
   private onKeyDown(event: KeyboardEvent): void {
     if (event.key === 'Escape' && this.closeOnEscape) this.closeBy('escape', event, true);
+    else if (event.key === 'Enter') this.confirmByEnter(event);
+  }
+
+  // Enter in a one-line field does what the primary button does. The Enter that ends an IME
+  // composition only commits the composed text, and Enter with a modifier is not a confirmation.
+  private confirmByEnter(event: KeyboardEvent): void {
+    if (event.isComposing || event.keyCode === 229) return;
+    if (event.shiftKey || event.ctrlKey || event.altKey || event.metaKey) return;
+    if (!isSingleLineField(event.target) || !this.contentBox.contains(event.target)) return;
+    const primary = this.buttonObjs.find((button) => button.isPrimary);
+    if (!primary || primary.disabled) return;
+    event.preventDefault();
+    primary.element.click();
   }
 
   private onCloseIconClick(event: MouseEvent): void {
