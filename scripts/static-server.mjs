@@ -1,6 +1,6 @@
 // A small static file server on loopback, used by `npm start`, the page tests and the benchmarks.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -23,12 +23,16 @@ const TYPES = {
 };
 
 /**
- * Serves each mount (URL prefix -> directory) read-only. A path that leaves its directory is refused;
- * a directory serves its index.html.
+ * Serves each mount (URL prefix -> directory, or { dir, headHtml }) read-only. A path that leaves its
+ * directory is refused; a directory serves its index.html. A mount's `headHtml` goes in at the start
+ * of the head of every HTML file it serves, before the page's own scripts.
  */
 export function startStaticServer({ mounts, port = 0, host = '127.0.0.1' }) {
   const roots = Object.entries(mounts)
-    .map(([prefix, dir]) => [prefix.endsWith('/') ? prefix : `${prefix}/`, resolve(dir)])
+    .map(([prefix, mount]) => {
+      const { dir, headHtml = '' } = typeof mount === 'string' ? { dir: mount } : mount;
+      return [prefix.endsWith('/') ? prefix : `${prefix}/`, resolve(dir), headHtml];
+    })
     .sort((a, b) => b[0].length - a[0].length);
 
   const server = createServer(async (req, res) => {
@@ -37,7 +41,7 @@ export function startStaticServer({ mounts, port = 0, host = '127.0.0.1' }) {
       const pathname = decodeURIComponent(url.pathname);
       const mount = roots.find(([prefix]) => pathname === prefix.slice(0, -1) || pathname.startsWith(prefix));
       if (!mount || (req.method !== 'GET' && req.method !== 'HEAD')) return send(res, 404);
-      const [prefix, root] = mount;
+      const [prefix, root, headHtml] = mount;
       if (pathname === prefix.slice(0, -1)) {
         res.writeHead(301, { location: prefix });
         return res.end();
@@ -50,8 +54,14 @@ export function startStaticServer({ mounts, port = 0, host = '127.0.0.1' }) {
         info = await stat(file).catch(() => null);
       }
       if (!info?.isFile()) return send(res, 404);
+      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      if (headHtml && type.startsWith('text/html')) {
+        const page = (await readFile(file, 'utf8')).replace(/<head[^>]*>/i, (tag) => `${tag}${headHtml}`);
+        res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+        return res.end(req.method === 'HEAD' ? undefined : page);
+      }
       res.writeHead(200, {
-        'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'content-type': type,
         'content-length': info.size,
         'cache-control': 'no-store',
       });

@@ -1,11 +1,11 @@
 import { join } from 'node:path';
+import { devhostMounts } from '../../scripts/devhost-mounts.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
 
-// Serves the built pages for the whole run; workers read the address from the environment.
+// Serves the built pages and the development host for the whole run, as `npm start` does; workers
+// read the address from the environment.
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const { url, close } = await startStaticServer({
-    mounts: { '/': join(process.cwd(), 'dist/wwwroot'), '/__devhost': join(process.cwd(), 'dist/devhost') },
-  });
+  const { url, close } = await startStaticServer({ mounts: devhostMounts(join(process.cwd(), 'dist')) });
   process.env.PAGES_BASE_URL = url;
   return close;
 }

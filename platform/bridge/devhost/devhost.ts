@@ -40,22 +40,80 @@ function unescapeUnicode(text: string): string {
   );
 }
 
-function describeArg(raw: string): string {
+/** Values longer than this are folded to their start, with the whole text a click away. */
+const FOLD_AT = 160;
+
+function textBlock(tag: 'span' | 'div', text: string, className?: string): HTMLElement {
+  const block = document.createElement(tag);
+  block.textContent = text;
+  if (className) block.className = className;
+  return block;
+}
+
+function folded(summaryText: string, text: string): HTMLElement {
+  const details = document.createElement('details');
+  const summary = document.createElement('summary');
+  summary.textContent = summaryText;
+  details.append(summary, textBlock('div', text));
+  return details;
+}
+
+function valueBlock(text: string): HTMLElement {
+  if (text.length <= FOLD_AT && !text.includes('\n')) return textBlock('span', text, 'arg');
+  return folded(`${text.slice(0, FOLD_AT)}… (${text.length} characters)`, text);
+}
+
+/**
+ * One argument as the host received it: its JSON value, with text the page escaped per character
+ * shown decoded first and as sent behind a fold.
+ */
+function describeArg(raw: string): { short: string | null; blocks: HTMLElement[] } {
+  let value: unknown;
   try {
-    const value = JSON.parse(raw);
-    if (typeof value === 'string' && /\\u/.test(value))
-      return `${JSON.stringify(value)}\n  = ${unescapeUnicode(value)}`;
-    return JSON.stringify(value);
+    value = JSON.parse(raw);
   } catch {
-    return `${raw} (not JSON)`;
+    const text = `${raw} (not JSON)`;
+    return { short: text.length <= FOLD_AT ? text : null, blocks: [valueBlock(text)] };
   }
+  const shown = JSON.stringify(value) ?? String(value);
+  if (typeof value === 'string' && /\\u/.test(value)) {
+    return {
+      short: null,
+      blocks: [valueBlock(JSON.stringify(unescapeUnicode(value))), folded('as sent', shown)],
+    };
+  }
+  return { short: shown.length <= FOLD_AT ? shown : null, blocks: [valueBlock(shown)] };
+}
+
+let invocationCount = 0;
+
+function logItem(className?: string): HTMLLIElement {
+  const item = document.createElement('li');
+  if (className) item.className = className;
+  invocationsList.append(item);
+  return item;
 }
 
 function logLine(text: string, className?: string) {
-  const item = document.createElement('li');
+  const item = logItem(className);
   item.textContent = `${new Date().toLocaleTimeString()} ${text}`;
-  if (className) item.className = className;
-  invocationsList.append(item);
+  item.scrollIntoView({ block: 'nearest' });
+}
+
+/** A numbered entry per invocation: short arguments on its line, long ones folded below it. */
+function logInvocation(method: string, rawArgs: string[] | null) {
+  invocationCount += 1;
+  const item = logItem('invocation');
+  item.append(textBlock('span', `#${invocationCount}`, 'number'));
+  const args = (rawArgs ?? []).map(describeArg);
+  const head = `${new Date().toLocaleTimeString()} ${method}:`;
+  if (!args.length) item.append(`${head} (no arguments)`);
+  else if (args.every((arg) => arg.short !== null))
+    item.append(`${head} ${args.map((a) => a.short).join(', ')}`);
+  else {
+    item.append(head);
+    for (const arg of args) item.append(...arg.blocks);
+  }
   item.scrollIntoView({ block: 'nearest' });
 }
 
@@ -107,8 +165,7 @@ window.addEventListener('message', (event: MessageEvent) => {
   if (data.kind === 'ready') {
     $('frame-address').textContent = data.href;
   } else if (data.kind === 'invoke') {
-    const args = data.args ? data.args.map(describeArg).join(', ') : '(no arguments)';
-    logLine(`${data.method}: ${args}`);
+    logInvocation(data.method, data.args);
     const setting = answers.get(data.method);
     const answer: HostAnswer = setting?.text
       ? { json: setting.json, text: setting.text }
@@ -129,16 +186,41 @@ window.addEventListener('message', (event: MessageEvent) => {
   }
 });
 
+const sizeChoice = $<HTMLSelectElement>('frame-size');
+const deviceChoice = $<HTMLSelectElement>('frame-device');
+
+/** The host's own address keeps the page, the frame size and the device, so a reload keeps them. */
+function rememberChoices(address: string) {
+  const query = new URLSearchParams({ page: address });
+  if (sizeChoice.value !== 'desktop') query.set('size', sizeChoice.value);
+  if (deviceChoice.value) query.set('device', deviceChoice.value);
+  history.replaceState(null, '', `?${query}`);
+}
+
+function applySize() {
+  $('frame-box').className = `size-${sizeChoice.value}`;
+  rememberChoices($<HTMLInputElement>('page-address').value.trim());
+}
+
+// A device's user agent is given by the server, which serves the pages a second time under
+// device/<id>/ with the device's navigator facts set before the page's own scripts run.
 $('load-form').addEventListener('submit', (event) => {
   event.preventDefault();
   const address = $<HTMLInputElement>('page-address').value.trim();
-  const url = new URL(address, new URL('/', location.href));
-  history.replaceState(null, '', `?page=${encodeURIComponent(address)}`);
+  const root = deviceChoice.value ? `/__devhost/device/${deviceChoice.value}/` : '/';
+  const url = new URL(address.replace(/^\/+/, ''), new URL(root, location.href));
+  rememberChoices(address);
   logLine(`-- load ${url.pathname}`, 'muted');
   frame.src = url.href;
 });
 
-$('clear-log').addEventListener('click', () => invocationsList.replaceChildren());
+sizeChoice.addEventListener('change', applySize);
+deviceChoice.addEventListener('change', () => $<HTMLFormElement>('load-form').requestSubmit());
+
+$('clear-log').addEventListener('click', () => {
+  invocationsList.replaceChildren();
+  invocationCount = 0;
+});
 
 $('add-answer').addEventListener('submit', (event) => {
   event.preventDefault();
@@ -173,6 +255,8 @@ $('call-form').addEventListener('submit', (event) => {
       : `${name} gave no result`;
   });
   post({ channel: FRAME_CHANNEL, kind: 'call', id, name, args });
+  // The page's caret and selection are what most calls act on: the focus goes back to the frame.
+  frame.focus();
 });
 
 $('raw-form').addEventListener('submit', (event) => {
@@ -198,6 +282,12 @@ async function listPages() {
 
 renderAnswers();
 void listPages();
-const initial = new URLSearchParams(location.search).get('page');
-if (initial) $<HTMLInputElement>('page-address').value = initial;
+const initial = new URLSearchParams(location.search);
+const choose = (select: HTMLSelectElement, value: string | null) => {
+  if (value && Array.from(select.options).some((option) => option.value === value)) select.value = value;
+};
+if (initial.get('page')) $<HTMLInputElement>('page-address').value = initial.get('page') ?? '';
+choose(sizeChoice, initial.get('size'));
+choose(deviceChoice, initial.get('device'));
+$('frame-box').className = `size-${sizeChoice.value}`;
 $<HTMLFormElement>('load-form').requestSubmit();
