@@ -149,6 +149,14 @@ body { color: #333; margin: 0; word-wrap: break-word; }
 	border: 2px solid ${accent};
 }
 .e-mob-rte.e-mob-span .e-rte-imageboxmark, .e-mob-rte.e-mob-span .e-rte-videoboxmark { background-color: ${accent}; border-color: #fff; }
+/* Touch screens: each handle takes taps on a 44 px square, as in the block editing area. */
+@media (pointer: coarse) {
+	.e-rte-imageboxmark::before, .e-rte-videoboxmark::before { content: ""; position: absolute; width: 44px; height: 44px; }
+	.e-rte-topLeft::before, .e-rte-botLeft::before { left: calc(50% - 14px); }
+	.e-rte-topRight::before, .e-rte-botRight::before { right: calc(50% - 14px); }
+	.e-rte-topLeft::before, .e-rte-topRight::before { top: calc(50% - 14px); }
+	.e-rte-botLeft::before, .e-rte-botRight::before { bottom: calc(50% - 14px); }
+}
 .e-table-box {
 	position: absolute;
 	display: block;
