@@ -65,6 +65,18 @@ export function measurePlacement(
   };
 }
 
+// The resize handles sit on the image's corners. Under a coarse pointer the stylesheet gives each a
+// 44 px tap square that reaches 14 px outside its corner and 30 px into the image; the small
+// handles of a fine pointer reach 6 px.
+const COARSE_HANDLE_REACH = 30;
+const FINE_HANDLE_REACH = 6;
+
+/** How far a resize frame's handles reach into an image of this editor (0 without resizing). */
+function frameReachOf(editor: RichTextEditor, kind: QuickToolbarKind): number {
+  if (kind !== 'Image' || !editor.insertImageSettings.resize) return 0;
+  return window.matchMedia('(pointer: coarse)').matches ? COARSE_HANDLE_REACH : FINE_HANDLE_REACH;
+}
+
 export interface PopupMetrics {
   width: number;
   height: number;
@@ -106,5 +118,6 @@ export function placementInputOf(
     floatsBottom: enableFloating && position === 'Bottom',
     scrollParentRect,
     windowHeight: window.innerHeight,
+    frameReach: frameReachOf(editor, kind),
   };
 }

@@ -37,6 +37,7 @@ function input(fields: Partial<PlacementInput>): PlacementInput {
     floatsBottom: false,
     scrollParentRect: null,
     windowHeight: 1200,
+    frameReach: 0,
     ...fields,
   };
 }
@@ -121,6 +122,32 @@ describe('link and media toolbars line up with their element', () => {
     const fields = { kind: 'Image' as const, block: image, editPanel: panel, panel };
     const chosen = mediaRule(input(fields), computePlacement(input(fields)));
     expect(chosen).toMatchObject({ position: 'top', collision: 'fit', tip: 'None', y: -20 });
+  });
+
+  describe('a pinned image toolbar keeps off the resize handles', () => {
+    // A 400 x 40 popup over an editing area that leaves no room above or below the image.
+    const pinned = (image: Box, frameReach: number, fields: Partial<PlacementInput> = {}) => {
+      const panel = box(0, 0, 800, image.bottom + 20);
+      const all = { kind: 'Image' as const, block: image, editPanel: panel, panel, frameReach, ...fields };
+      return mediaRule(input(all), computePlacement(input(all)));
+    };
+
+    test.each([
+      // The popup is wider than the image, so it spans the corners.
+      ['spanning the corners moves into the band below the top handles', box(0, 20, 300, 170), 30, 34],
+      ['in a band too short for it stays pinned', box(0, 20, 300, 90), 30, -20],
+      ['between the corners stays pinned', box(0, 20, 800, 170), 30, -20],
+      ['without a frame stays pinned', box(0, 20, 300, 170), 0, -20],
+    ])('%s', (_case, image, reach, y) => {
+      expect(pinned(image, reach)).toMatchObject({ tip: 'None', y });
+    });
+
+    test('pinned low, under a floating toolbar, it keeps above the bottom handles', () => {
+      const toolbar = { floating: true, floatsTop: true, toolbarRect: box(0, 0, 800, 50) };
+      // The image starts far above the window; under the toolbar its bottom handles are near.
+      const placed = pinned(box(0, -300, 300, 400), 30, toolbar);
+      expect(placed.y).toBe(400 - 30 - 4 - 40);
+    });
   });
 
   test('in iframe mode a media toolbar is placed against the frame container', () => {

@@ -49,6 +49,11 @@ export interface PlacementInput {
   /** The scroll box of the editor (S): null when it is the editable element itself. */
   scrollParentRect: Box | null;
   windowHeight: number;
+  /**
+   * How far the tap areas of a resize frame's corner handles reach into the reference element
+   * from each corner, and as far out at most; 0 when no frame can be laid over it.
+   */
+  frameReach: number;
 }
 
 export interface Placement {
@@ -160,6 +165,25 @@ export function computePlacement(input: PlacementInput): Placement {
 
 const within = (value: number, limit: number) => value >= 0 && value <= limit;
 
+/** The space kept between a pinned popup and the handles' tap areas. */
+const HANDLE_GAP = 4;
+
+/**
+ * A popup pinned over its image keeps off the resize handles, so that neither covers the other:
+ * where it spans a corner and meets the top or bottom handles, it moves into the band between
+ * them, when the image is tall enough to have one.
+ */
+function clearOfHandles(input: PlacementInput, x: number, y: number): number {
+  const { frameReach: reach, width: w, height: h, block } = input;
+  if (reach <= 0) return y;
+  const spansCorner = x < reach || x + w > block.width - reach;
+  const top = reach + HANDLE_GAP;
+  const bottom = block.height - reach - HANDLE_GAP - h;
+  const meetsHandles = (y < top && y + h > -reach) || (y > bottom && y < block.height + reach);
+  if (!spansCorner || !meetsHandles || top > bottom) return y;
+  return Math.min(Math.max(y, top), bottom);
+}
+
 /** Div mode: above, below or pinned to the top of what is visible. */
 export function mediaRule(input: PlacementInput, placed: Placement): Placement & VerticalChoice {
   const { height: h, tipHeight: t, block, editPanel, toolbarRect: tb, windowHeight } = input;
@@ -198,6 +222,7 @@ export function mediaRule(input: PlacementInput, placed: Placement): Placement &
     if (input.floating && !input.floatsBottom) y = tb.bottom - block.top;
     else if (!input.scrollParentRect) y = -block.top;
     else y = editPanel.top - block.top;
+    y = clearOfHandles(input, placed.x, y);
     return { ...placed, position: 'top', collision: 'fit', tip: 'None', y, anchorToFrameContainer: false };
   }
   return { ...placed, anchorToFrameContainer: false };
