@@ -15,6 +15,7 @@ import type { UndoStatus } from '../engine/records';
 import { ToolbarActionRouter } from './action-router';
 import { ToolbarColorPickers } from './color-pickers';
 import { ToolbarDropDownSet } from './dropdowns';
+import { dockInlineToolbar } from './inline-toolbar-dock';
 import { BaseToolbar, toolbarTools } from './items/base-toolbar';
 import type { ToolbarContainer } from './items/toolbar-item';
 import { type ToolbarItemDefinitions, toolbarItemDefinition } from './items/toolbar-item-table';
@@ -556,8 +557,12 @@ export class ToolbarModule {
     return this.parent.inlineMode.enable && this.isOtherTouchDevice;
   }
 
-  mouseDownHandler(): void {
-    if (this.isInlineFixedToolbar) this.tbElement?.classList.add(cssClasses.show);
+  /** "mouseDown" and "sourceCodeMouseDown": the fixed inline toolbar shows, clear of the press. */
+  mouseDownHandler(args?: { args?: Event }): void {
+    const tbElement = this.tbElement;
+    if (!this.isInlineFixedToolbar || !tbElement) return;
+    tbElement.classList.add(cssClasses.show);
+    dockInlineToolbar(tbElement, args?.args);
   }
 
   focusChangeHandler(): void {
