@@ -3,7 +3,7 @@
 // display. Each restores the saved selection, takes the first undo snapshot and hands its record
 // to the formatter; the caption wrapper is the only markup built here.
 
-import { createElement } from '../../../platform/base';
+import { Browser, createElement } from '../../../platform/base';
 import { CheckBox } from '../../../platform/controls/checkbox/checkbox';
 import { TextBox } from '../../../platform/controls/textbox/textbox';
 import { cssClasses, transientClasses } from '../../component/constants';
@@ -430,6 +430,9 @@ export function deleteImg(self: ImageModule, e: ModuleActionArgs, keyCode?: numb
   const bar = self.imageQuickToolbar();
   if (bar?.element?.isConnected) bar.hidePopup();
   self.cancelResizeAction();
+  // The tap that chose the image took the panel's editing away; with the image gone the caret
+  // stands where it was, and typing goes on there at once.
+  if (Browser.isDevice) self.restoreEditable();
   if (keyCode === undefined) self.parent.trigger('afterImageDelete', removed);
 }
 

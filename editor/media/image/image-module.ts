@@ -269,11 +269,16 @@ export class ImageModule {
       if (isImage(target)) {
         panel.setAttribute('contenteditable', 'false');
         target.focus();
-      } else if (!this.parent.readonly) {
-        panel.setAttribute('contenteditable', 'true');
+      } else {
+        this.restoreEditable();
       }
     }
     if (isImage(target) && target.parentElement?.nodeName === 'A') event.preventDefault();
+  }
+
+  /** Ends the non-editable state a tap on an image leaves the panel in (not in read-only mode). */
+  restoreEditable(): void {
+    if (!this.parent.readonly) this.editPanel.setAttribute('contenteditable', 'true');
   }
 
   /** A click in the edit area selects an image and shows its quick toolbar, or hides it. */
