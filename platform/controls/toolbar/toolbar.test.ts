@@ -277,8 +277,18 @@ describe('Toolbar: overflow modes on a narrow host', () => {
     const right = host.querySelector<HTMLElement>('.e-scroll-right-nav')!;
     expect(getComputedStyle(right).display).not.toBe('none');
     expect(left.classList.contains('e-overlay')).toBe(true);
+    // The row's end cuts an item: that edge alone fades out.
+    const cuts = () => [...row.classList].filter((name) => name.startsWith('e-scroll-cut'));
+    expect(cuts()).toEqual(['e-scroll-cut-right']);
     await userEvent.click(right);
     expect(row.scrollLeft).toBeGreaterThan(0);
     expect(left.classList.contains('e-overlay')).toBe(false);
+    // A scroll comes to rest with an item's edge at the row's start, not inside an item.
+    row.scrollTo({ left: 50 });
+    await new Promise(requestAnimationFrame);
+    const start = row.getBoundingClientRect().left;
+    const edges = itemEls(host).map((el) => Math.round(el.getBoundingClientRect().left - start));
+    expect(edges).toContain(0);
+    await expect.poll(cuts).not.toContain('e-scroll-cut-left');
   });
 });

@@ -364,6 +364,21 @@ export class Toolbar extends Component<ToolbarOptions> implements ToolbarItemOwn
     right.classList.toggle('e-hidden', !overflowing);
     left.classList.toggle('e-overlay', row.scrollLeft <= min + 1);
     right.classList.toggle('e-overlay', row.scrollLeft >= max - 1);
+    this.markCutItems(row);
+  }
+
+  /** The stylesheet fades the row out at an edge that cuts an item, which then reads as going on. */
+  private markCutItems(row: HTMLElement): void {
+    const { left, right } = row.getBoundingClientRect();
+    let cutLeft = false;
+    let cutRight = false;
+    for (const item of Array.from(row.children)) {
+      const box = item.getBoundingClientRect();
+      if (box.left < left - 1 && box.right > left + 1) cutLeft = true;
+      if (box.left < right - 1 && box.right > right + 1) cutRight = true;
+    }
+    row.classList.toggle('e-scroll-cut-left', cutLeft);
+    row.classList.toggle('e-scroll-cut-right', cutRight);
   }
 
   private expand(): void {
