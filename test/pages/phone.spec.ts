@@ -64,8 +64,9 @@ function tapBoxes(selector: string): { name: string; box: Box }[] {
 
 const sizeOf = ({ box }: { box: Box }) => [box.right - box.left + 1, box.bottom - box.top + 1];
 
-/** A 800 x 600 photo pasted into the editor as a file. */
+/** A tap into the editor, then a 800 x 600 photo pasted there as a file. */
 async function pastePhoto(page: Page): Promise<void> {
+  await page.locator('#editor .e-content').tap();
   await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
     canvas.width = 800;
@@ -109,7 +110,6 @@ for (const { name, userAgent } of phones) {
       expect(toolbar.length).toBeGreaterThan(4);
       expect(small(toolbar)).toEqual([]);
 
-      await page.locator('#editor .e-content').tap();
       await pastePhoto(page);
       const quick = page.locator('.e-image-quicktoolbar');
       await expect(quick).toBeVisible();
@@ -135,7 +135,6 @@ for (const { name, userAgent } of phones) {
       page,
     }) => {
       await openEditorPage(host, page);
-      await page.locator('#editor .e-content').tap();
       await pastePhoto(page);
       await expect(page.locator('.e-image-quicktoolbar')).toBeVisible();
       await expect(page.locator('.e-rte-imageboxmark')).toHaveCount(4);
@@ -175,7 +174,6 @@ for (const { name, userAgent } of phones) {
       page,
     }) => {
       await openEditorPage(host, page);
-      await page.locator('#editor .e-content').tap();
       await pastePhoto(page);
       const panel = page.locator('#editor .e-content');
       await page.locator('#editor .e-content img').tap();
