@@ -169,7 +169,7 @@ for (const { name, userAgent } of phones) {
       await expect(page.locator('.e-dialog.e-rte-elements').first()).toBeVisible();
     });
 
-    test('removing a photo from its quick toolbar leaves the panel editable at once', async ({
+    test('removing a photo from its quick toolbar leaves the panel editable at once, the caret where it was', async ({
       host,
       page,
     }) => {
@@ -183,7 +183,8 @@ for (const { name, userAgent } of phones) {
       await expect(panel).toHaveAttribute('contenteditable', 'true');
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Input.insertText', { text: '사진' });
-      await expect(panel).toContainText('사진');
+      // The text takes the photo's place: the block that held it is still a line of its own.
+      await expect(panel.locator('p').first()).toHaveText('사진');
     });
   });
 }

@@ -330,6 +330,12 @@ describe('deleting an image', () => {
       `<p>a<a href="https://x.test">${captioned(img)}</a></p>`,
       '<p>a</p>',
     ],
+    ['the only content of its block: the block keeps a line', `<p>${img}</p><p>n</p>`, '<p><br></p><p>n</p>'],
+    [
+      'a captioned image alone in a list item',
+      `<ul><li>${captioned(img)}</li></ul>`,
+      '<ul><li><br></li></ul>',
+    ],
   ])('%s', (_name, marked, expected) => {
     const { root, results } = onImage(marked, 'Remove', { captionClass: 'e-img-caption' });
     expect(root.innerHTML).toBe(expected);

@@ -14,7 +14,7 @@ import { calculateStyleValue, cssLength, imageClasses, setImageStyle } from '../
 import { HtmlInsertEngine, type InsertEngineHost } from '../insert/html-insert-engine';
 import { allowedHref } from '../link/anchor-markup';
 import { openAddress } from '../link/open-address';
-import { isElement, isNamed } from '../node/node-kinds';
+import { isBlockElement, isElement, isNamed } from '../node/node-kinds';
 import { type CommandResult, type EngineCommandArgs, htmlEditorMode } from '../records';
 
 /** The selector under which the paste clean-up asks for an image it places itself. */
@@ -233,8 +233,12 @@ export class ImageExecutor {
     const parent = image.parentElement;
     const anchor = image.closest('a');
     const caption = image.closest(`.${imageClasses.caption}`);
+    const block = blockOf(caption ?? image, this.parent.editableElement);
     (caption ?? image).remove();
     if (anchor && anchor !== parent && isBlank(anchor)) anchor.remove();
+    // A block left with nothing in it has no height: the caret could not stand in it, and the next
+    // typing would land in the block after it.
+    if (block && !block.hasChildNodes()) block.append(block.ownerDocument.createElement('br'));
     this.callBack(args);
   }
 
@@ -316,6 +320,14 @@ function setDimension(image: HTMLImageElement, name: 'width' | 'height', value: 
   if (typeof value !== 'string' && typeof value !== 'number') return;
   if (String(value).trim() === 'auto') image.removeAttribute(name);
   else image.style[name] = cssLength(value);
+}
+
+/** The nearest block around the node, inside the panel. */
+function blockOf(node: Node, panel: Element | null | undefined): Element | null {
+  for (let at = node.parentElement; at && at !== panel; at = at.parentElement) {
+    if (isBlockElement(at)) return at;
+  }
+  return null;
 }
 
 /** Nothing left to show: no text and no image or other embedded content. */
