@@ -205,23 +205,17 @@ describe('EditingEngine triple click', () => {
     expect(readMarked(root)).toBe('one<br>[tw<b>o]</b><br>three');
   });
 
-  it('counts clicks 500 ms apart at most with a Safari user agent', () => {
+  it('takes a click and then a double click on a word for a word, however quickly they follow', async () => {
+    // The user agent of the web views that once got a time-based counter of their own.
     Browser.userAgent =
       'Mozilla/5.0 (Macintosh) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15';
-    const { root, engine } = setup('<p>ab|cd</p><p>ef</p>');
+    const { root, engine } = setup('<p>first line</p><p>second <b>word</b> here</p>');
     wireMouseDown(engine, root);
     const spy = vi.spyOn(engine, 'tripleClickSelection');
-    const now = vi.spyOn(Date, 'now');
-    const click = (time: number) => {
-      now.mockReturnValue(time);
-      root.firstChild!.dispatchEvent(new MouseEvent('mousedown', { detail: 1, bubbles: true }));
-    };
-    click(10_000);
-    click(10_400);
-    click(11_000);
+    await userEvent.click(root.firstElementChild!);
+    await userEvent.dblClick(root.querySelector('b')!);
     expect(spy).not.toHaveBeenCalled();
-    click(11_300);
-    click(11_600);
-    expect(spy).toHaveBeenCalledTimes(1);
+    expect(engine.clickCount).toBe(2);
+    expect(document.getSelection()!.toString()).toBe('word');
   });
 });

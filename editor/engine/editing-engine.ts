@@ -37,9 +37,6 @@ import { EditHistoryManager } from './undo/edit-history-manager';
 /** Browser facts the engine keeps for its command objects (the editor's kind, test mode off). */
 export type EngineUserAgent = UserAgentInfo;
 
-/** The most time between two clicks of one multi-click, in milliseconds. */
-export const TRIPLE_CLICK_GAP = 500;
-
 /** A command object attached from outside (the link and image modules' executors). */
 export type AttachedCommand = object;
 
@@ -207,24 +204,17 @@ export class EditingEngine {
   }
 
   /**
-   * A triple click selects its block. Browsers that report the click count give `detail` 3; the
-   * counter serves web views with a Safari user agent, whose count may not reach 3 (the strings of
-   * Chromium browsers say Safari too, where both agree on the same selection).
+   * A triple click selects its block. Only the browser's own click count tells one: it counts
+   * presses at one place within its multi-click time, so a click followed by a double click
+   * elsewhere (which a count of presses within a time would take for a triple click) selects a
+   * word, as the browser meant.
    */
   editorMouseDown(record: EngineMouseDownArgs): void {
     const event = record.args;
     if (!event) return;
+    this.clickCount = event.detail;
+    this.lastClickTime = Date.now();
     if (event.detail === 3) this.tripleClickSelection(event);
-    if (Browser.userAgent.includes('Safari')) {
-      const now = Date.now();
-      if (now - this.lastClickTime > TRIPLE_CLICK_GAP) this.clickCount = 0;
-      this.clickCount += 1;
-      this.lastClickTime = now;
-      if (this.clickCount === 3) {
-        this.tripleClickSelection(event);
-        this.clickCount = 0;
-      }
-    }
   }
 
   /** Selects the whole content of the block the click landed in (text directly in the panel: its line). */
