@@ -85,6 +85,20 @@ describe('Popup', () => {
     expect(rectOf(high).top).toBe(40 + 20 + 4);
   });
 
+  it.each([
+    ['right', [innerWidth - 30, 100], { X: 'fit', Y: 'none' }, (r: DOMRect) => innerWidth - r.right],
+    ['left', [-60, 100], { X: 'fit', Y: 'none' }, (r: DOMRect) => r.left],
+    ['top', [100, -30], { X: 'none', Y: 'fit' }, (r: DOMRect) => r.top],
+    ['bottom', [100, innerHeight - 10], { X: 'none', Y: 'fit' }, (r: DOMRect) => innerHeight - r.bottom],
+  ] as const)(
+    "keeps 4 px between its border and the window's %s edge",
+    async (_edge, [x, y], collision, gap) => {
+      const popup = popupOf({ relateTo: anchorAt(x, y), position: { X: 'left', Y: 'bottom' }, collision });
+      await popup.show();
+      expect(Math.round(gap(popup.element.getBoundingClientRect()))).toBe(4);
+    },
+  );
+
   it('fits into the viewport element horizontally', async () => {
     const viewport = document.createElement('div');
     viewport.style.cssText = 'position:fixed;left:0;top:0;width:300px;height:300px';

@@ -8,12 +8,15 @@
 // - Y "top": the popup's top at the anchor's top; "bottom": the popup's top at the anchor's bottom.
 // "flip" mirrors the popup to the other side of the anchor on that axis when it overflows the
 // viewport element (the window when there is none) and the other side fits; "fit" shifts it back
-// inside. The result is written as absolute left/top in the popup's offset parent.
+// inside. Both keep the popup at least `WINDOW_MARGIN` px inside the window, so that no border or
+// shadow touches the screen's edge. The result is written as absolute left/top in the popup's
+// offset parent.
 import {
   computePosition,
   detectOverflow,
   type Middleware,
   type Rect,
+  type RootBoundary,
   shift,
   type VirtualElement,
 } from '@floating-ui/dom';
@@ -68,6 +71,8 @@ export interface PopupOptions extends ComponentOptions {
 
 const OPEN = 'e-popup-open';
 const CLOSE = 'e-popup-close';
+/** The least distance in px between a collision-handled popup and the window's edges. */
+export const WINDOW_MARGIN = 4;
 
 function formatSize(value: number | string): string {
   return typeof value === 'number' ? `${value}px` : value;
@@ -80,6 +85,17 @@ function anchorRect(anchor: Element, popupWindow: Window): DOMRect {
   const dx = anchorWindow.scrollX - popupWindow.scrollX;
   const dy = anchorWindow.scrollY - popupWindow.scrollY;
   return new DOMRect(rect.left + dx, rect.top + dy, rect.width, rect.height);
+}
+
+/** The window's client area less the margin, in client coordinates. */
+function insetWindow(doc: Document): RootBoundary {
+  const root = doc.documentElement;
+  return {
+    x: WINDOW_MARGIN,
+    y: WINDOW_MARGIN,
+    width: Math.max(0, root.clientWidth - 2 * WINDOW_MARGIN),
+    height: Math.max(0, root.clientHeight - 2 * WINDOW_MARGIN),
+  };
 }
 
 /** Sets the coordinates from the position and the offsets. */
@@ -102,11 +118,16 @@ function anchorPoint(position: PopupPosition, offsetX: number, offsetY: number):
  * Mirrors the popup about the anchor's middle on each flipping axis where it overflows the
  * boundary, when the mirrored place overflows on neither side of that axis.
  */
-function flipOver(flipX: boolean, flipY: boolean, boundary: Element | undefined): Middleware {
+function flipOver(
+  flipX: boolean,
+  flipY: boolean,
+  boundary: Element | undefined,
+  rootBoundary: RootBoundary,
+): Middleware {
   return {
     name: 'flipOver',
     async fn(state) {
-      const over = await detectOverflow(state, boundary ? { boundary, rootBoundary: 'viewport' } : {});
+      const over = await detectOverflow(state, boundary ? { boundary, rootBoundary } : { rootBoundary });
       const a = state.rects.reference;
       const f = state.rects.floating;
       let { x, y } = state;
@@ -227,9 +248,10 @@ export class Popup extends Component<PopupOptions> {
     const position: PopupPosition = { X: this.position.X ?? 'left', Y: this.position.Y ?? 'top' };
     const collision: PopupCollision = { X: this.collision.X ?? 'none', Y: this.collision.Y ?? 'none' };
     const boundary = this.viewPortElement ?? undefined;
+    const rootBoundary = insetWindow(el.ownerDocument);
     const middleware: Middleware[] = [anchorPoint(position, this.offsetX, this.offsetY)];
     if (collision.X === 'flip' || collision.Y === 'flip') {
-      middleware.push(flipOver(collision.X === 'flip', collision.Y === 'flip', boundary));
+      middleware.push(flipOver(collision.X === 'flip', collision.Y === 'flip', boundary, rootBoundary));
     }
     if (collision.X === 'fit' || collision.Y === 'fit') {
       middleware.push(
@@ -237,7 +259,7 @@ export class Popup extends Component<PopupOptions> {
           mainAxis: collision.X === 'fit',
           crossAxis: collision.Y === 'fit',
           boundary,
-          rootBoundary: 'viewport',
+          rootBoundary,
         }),
       );
     }
