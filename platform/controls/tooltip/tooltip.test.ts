@@ -84,6 +84,18 @@ describe('Tooltip', () => {
     expect(tipEl()?.textContent).toBe('Italic');
   });
 
+  it('opens nothing for the hover a tap leaves behind, and still for a mouse after it', async () => {
+    const [bold] = setup();
+    // A touch screen's sequence: the finger's pointer events, then the mouse events that follow.
+    bold.dispatchEvent(new PointerEvent('pointerover', { pointerType: 'touch', bubbles: true }));
+    bold.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    vi.advanceTimersByTime(1000);
+    expect(tipEl()).toBeNull();
+    await userEvent.hover(bold.querySelector('button')!);
+    vi.advanceTimersByTime(400);
+    expect(tipEl()?.textContent).toBe('<b>Bold</b> (Ctrl+B)');
+  });
+
   it('reads the title after "beforeRender", and a cancel there shows nothing', async () => {
     const [bold, italic] = setup({
       beforeRender: (args) => {

@@ -36,6 +36,8 @@ export interface TooltipOptions extends ComponentOptions {
 /** Gap between target and tip; the pointer needs the larger one. */
 const POINTER_GAP = 8;
 const PLAIN_GAP = 4;
+/** Under modal dialogs, whose overlay covers the page at 1000: a tip never shows over one. */
+const TIP_Z_INDEX = 999;
 
 /**
  * The tooltip control. While a tip shows for a target, an element ".e-tooltip-wrap" is in the page
@@ -43,6 +45,10 @@ const PLAIN_GAP = 4;
  * "data-content", so that the browser's own title tip stays away; closing puts the title back.
  * A tip closes when the pointer leaves its target ("mouseleave", or "mouseout" to outside it),
  * also for a synthetic event, and on `destroy()`.
+ *
+ * A tap opens no tip: the mouse events a touch screen sends after a tap look like a hover, but the
+ * finger has gone by the time the tip would show, so the tip would stay until the next tap
+ * elsewhere. Such a "mouseover" follows a "pointerover" of a touch pointer.
  */
 export class Tooltip extends Component<TooltipOptions> {
   static override properties = {
@@ -69,8 +75,13 @@ export class Tooltip extends Component<TooltipOptions> {
   /** The target hovered now (waiting for its tip, or showing it). */
   private current: HTMLElement | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The pointer that entered last is a finger. */
+  private touchPointer = false;
   private tip: HTMLElement | null = null;
   private tipPopup: Popup | null = null;
+  private readonly onPointerOver = (event: PointerEvent) => {
+    this.touchPointer = event.pointerType === 'touch';
+  };
   private readonly onOver = (event: MouseEvent) => this.pointerOver(event);
   private readonly onOut = (event: MouseEvent) => this.pointerOut(event);
   private readonly onLeave = () => this.close();
@@ -85,6 +96,7 @@ export class Tooltip extends Component<TooltipOptions> {
   }
 
   protected render(): void {
+    this.element.addEventListener('pointerover', this.onPointerOver);
     this.element.addEventListener('mouseover', this.onOver);
     this.element.addEventListener('mouseout', this.onOut);
   }
@@ -92,6 +104,7 @@ export class Tooltip extends Component<TooltipOptions> {
   override destroy(): void {
     if (this.isDestroyed) return;
     this.close();
+    this.element?.removeEventListener('pointerover', this.onPointerOver);
     this.element?.removeEventListener('mouseover', this.onOver);
     this.element?.removeEventListener('mouseout', this.onOut);
     super.destroy();
@@ -106,7 +119,7 @@ export class Tooltip extends Component<TooltipOptions> {
 
   private pointerOver(event: MouseEvent): void {
     const target = this.targetOf(event.target);
-    if (!target || target === this.current) return;
+    if (!target || target === this.current || this.touchPointer) return;
     this.close();
     this.current = target;
     target.addEventListener('mouseleave', this.onLeave);
@@ -166,7 +179,7 @@ export class Tooltip extends Component<TooltipOptions> {
       relateTo: target,
       position: { X: 'center', Y: below ? 'bottom' : 'top' },
       collision: this.windowCollision ? { X: 'fit', Y: 'flip' } : { X: 'none', Y: 'none' },
-      zIndex: 1000,
+      zIndex: TIP_Z_INDEX,
       enableRtl: this.enableRtl,
     });
     popup.appendTo(tip);
