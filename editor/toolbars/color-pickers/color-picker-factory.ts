@@ -111,7 +111,10 @@ export function renderColorPicker(
       picker.setProperties({ showButtons: args.mode !== 'Palette' }, true);
     },
     beforeClose: (args: ColorPickerBeforeCloseArgs) => {
-      if (!renderer.isEscapeKey) editor.notify(editorEvents.selectionRestore, args);
+      // A palette left by Escape gives the focus back where it was itself: to the toolbar item, or
+      // to the text, whose selection a palette never moves. Restoring would pull the focus into
+      // the text on the way.
+      if (!renderer.isEscapeKey && !args.focusBack) editor.notify(editorEvents.selectionRestore, args);
       renderer.isEscapeKey = false;
     },
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../popup/popup.css';
 import './color-picker.css';
+import { DropDownButton } from '../dropdown-button/dropdown-button';
 import { ColorPicker, type ColorPickerChangeArgs, type ColorPickerOptions } from './color-picker';
 import { toColorValue, toHex8 } from './color-value';
 
@@ -174,6 +175,52 @@ describe('ColorPicker', () => {
     await userEvent.click(document.body, { position: { x: 5, y: 400 } });
     expect(picker!.isOpen).toBe(false);
     expect(closes).toEqual(['keydown', 'mousedown']);
+  });
+
+  it('takes the keys: the current colour has the focus, arrows step by tile and row, Escape gives the focus back', async () => {
+    const changes: string[] = [];
+    mount({ change: (args) => changes.push(args.value) });
+    const text = document.body.appendChild(document.createElement('input'));
+    text.focus();
+    picker!.toggle();
+    expect(document.activeElement).toBe(tiles()[2]);
+    await userEvent.keyboard('{ArrowDown}{ArrowLeft}');
+    expect(document.activeElement).toBe(tiles()[4]);
+    expect(tiles().filter((tile) => tile.tabIndex === 0)).toEqual([tiles()[4]]);
+    await userEvent.keyboard('{Escape}');
+    expect(picker!.isOpen).toBe(false);
+    expect(document.activeElement).toBe(text);
+    picker!.toggle();
+    await userEvent.keyboard('{ArrowRight}{Enter}');
+    expect(changes).toEqual(['#00ff00ff']);
+    expect(picker!.isOpen).toBe(false);
+  });
+
+  it('leaves the focus where it is after a tap, and Escape from there closes it', async () => {
+    mount();
+    const text = document.body.appendChild(document.createElement('input'));
+    const keysSeen: string[] = [];
+    text.addEventListener('keydown', (event) => keysSeen.push(event.key));
+    text.focus();
+    picker!.toggle(new PointerEvent('click', { pointerType: 'touch' }));
+    expect(picker!.isOpen).toBe(true);
+    expect(document.activeElement).toBe(text);
+    await userEvent.keyboard('{Escape}');
+    expect(picker!.isOpen).toBe(false);
+    expect(keysSeen).toEqual([]);
+  });
+
+  it('closes when a drop-down list opens, and closes that list when it opens itself', async () => {
+    mount();
+    const button = document.body.appendChild(document.createElement('button'));
+    button.id = 'list';
+    const list = new DropDownButton({ items: [{ text: 'One' }] }, button);
+    picker!.toggle();
+    list.toggle();
+    expect([picker!.isOpen, list.isOpen]).toEqual([false, true]);
+    picker!.toggle();
+    expect([picker!.isOpen, list.isOpen]).toEqual([true, false]);
+    list.destroy();
   });
 
   it('renders inline without a group or popup, and follows a change of columns', async () => {

@@ -2,6 +2,7 @@
 // split button group opens.
 import 'vanilla-colorful/hex-alpha-color-picker.js';
 import { addClass, Component, type ComponentOptions, L10n, removeClass } from '../../base';
+import { focusedDocument, focusedElement, menuClosed, menuOpening, type OpenMenu } from '../popup/menus';
 import { Popup } from '../popup/popup';
 import { type ColorValue, isColorText, toColorValue, toHex8 } from './color-value';
 
@@ -31,6 +32,11 @@ export interface ColorPickerModeSwitchArgs {
 export interface ColorPickerBeforeCloseArgs {
   element: HTMLElement;
   event?: Event;
+  /**
+   * The element the picker gives the focus back to once closed (on Escape or Tab: the one that
+   * had it when the popup opened), or null when the close leaves the focus to others.
+   */
+  focusBack: HTMLElement | null;
   cancel: boolean;
 }
 
@@ -96,8 +102,14 @@ function button(className: string, label: string): HTMLButtonElement {
  * when shown); in "Picker" mode a hue/saturation/alpha picker with a hexadecimal field. Below them
  * the mode switcher and the Apply/Cancel buttons, each when enabled. Tiles keep the focus where it
  * is when pressed, so a selection elsewhere in the page survives.
+ *
+ * Keys: opening a palette puts the focus on the tile of the current colour (the first tile when
+ * none is), except after a tap, which leaves it where it is so that a phone keeps its keyboard up;
+ * arrows move between tiles, Enter or Space applies, and Escape or Tab closes and gives the focus
+ * back to where it was at opening (the arrow button when that was nowhere). While open, Escape
+ * counts wherever the focus is. Opening closes any other palette or list of the page.
  */
-export class ColorPicker extends Component<ColorPickerOptions> {
+export class ColorPicker extends Component<ColorPickerOptions> implements OpenMenu {
   static override properties = {
     value: PICKER_FALLBACK,
     inline: false,
@@ -132,8 +144,18 @@ export class ColorPicker extends Component<ColorPickerOptions> {
   /** The colour chosen in the panel but not yet applied (with Apply/Cancel buttons). */
   private pending: string | null = null;
   private recent: string[] = [];
+  /** The element that had the focus when the popup opened. */
+  private focusBefore: HTMLElement | null = null;
+  /** The document listened to for Escape while the popup is open. */
+  private keyDocument: Document | null = null;
   private readonly l10n = new L10n('colorpicker', TEXTS);
   private readonly onDocumentDown = (event: MouseEvent) => this.documentDown(event);
+  private readonly onDocumentKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && !this.popupObj?.element.contains(event.target as Node | null)) {
+      this.closePopup(event);
+      event.stopPropagation();
+    }
+  };
 
   constructor(options?: Partial<ColorPickerOptions>, element?: HTMLElement | string) {
     super(options);
@@ -175,15 +197,22 @@ export class ColorPicker extends Component<ColorPickerOptions> {
     this.applyClasses(undefined);
   }
 
-  /** Opens the popup when closed, closes it when open (not inline). */
-  toggle(): void {
-    if (this.isOpen) this.closePopup(undefined);
-    else this.openPopup();
+  /** Opens the popup when closed, closes it when open (not inline); `event` is what asked for it. */
+  toggle(event?: Event): void {
+    if (this.isOpen) this.closePopup(event);
+    else this.openPopup(event);
+  }
+
+  /** Closes the popup because another menu opens. */
+  closeMenu(): void {
+    this.closePopup(undefined);
   }
 
   override destroy(): void {
     if (this.isDestroyed) return;
     document.removeEventListener('mousedown', this.onDocumentDown, true);
+    this.listenForKeys(false);
+    menuClosed(this);
     const popupElement = this.popupObj?.element;
     this.popupObj?.destroy();
     popupElement?.remove();
@@ -245,10 +274,7 @@ export class ColorPicker extends Component<ColorPickerOptions> {
     this.mainButton = main;
     this.arrowButton = arrow;
     main.addEventListener('click', (event) => this.applyValue(this.value, event));
-    arrow.addEventListener('click', () => this.toggle());
-    group.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape' && this.isOpen) this.closePopup(event);
-    });
+    arrow.addEventListener('click', (event) => this.toggle(event));
 
     const popupElement = document.createElement('div');
     popupElement.id = `${this.element.id || 'colorpicker'}-popup`;
@@ -276,26 +302,64 @@ export class ColorPicker extends Component<ColorPickerOptions> {
     preview.classList.toggle('e-nocolor', !rgba);
   }
 
-  private openPopup(): void {
+  private openPopup(event: Event | undefined): void {
     if (!this.popupObj || this.isOpen) return;
+    menuOpening(this);
+    this.focusBefore = focusedElement(document);
     this.pending = null;
     this.renderPanel();
     void this.popupObj.show();
     this.arrowButton?.classList.add('e-active');
     this.arrowButton?.setAttribute('aria-expanded', 'true');
     document.addEventListener('mousedown', this.onDocumentDown, true);
+    this.listenForKeys(true);
+    const tapped = event instanceof PointerEvent && event.pointerType === 'touch';
+    if (!tapped) this.currentTile()?.focus({ preventScroll: true });
   }
 
   private closePopup(event: Event | undefined): void {
     if (!this.popupObj || !this.isOpen) return;
-    const args: ColorPickerBeforeCloseArgs = { element: this.popupObj.element, event, cancel: false };
+    // Read by type, not by class: a key from a frame's document is of that frame's classes.
+    const key = event?.type === 'keydown' ? (event as KeyboardEvent).key : '';
+    const focusBack =
+      key === 'Escape' || key === 'Tab'
+        ? this.focusBefore?.isConnected
+          ? this.focusBefore
+          : this.arrowButton
+        : null;
+    const args: ColorPickerBeforeCloseArgs = {
+      element: this.popupObj.element,
+      event,
+      focusBack,
+      cancel: false,
+    };
     this.trigger('beforeClose', args);
     if (args.cancel || this.isDestroyed) return;
+    const focusWasInside = this.popupObj.element.contains(document.activeElement);
     this.popupObj.hide();
     this.arrowButton?.classList.remove('e-active');
     this.arrowButton?.setAttribute('aria-expanded', 'false');
     document.removeEventListener('mousedown', this.onDocumentDown, true);
-    if (event instanceof KeyboardEvent && event.key === 'Escape') this.arrowButton?.focus();
+    this.listenForKeys(false);
+    menuClosed(this);
+    this.focusBefore = null;
+    // The focus must not stay on a tile that is gone.
+    if (focusBack) focusBack.focus({ preventScroll: true });
+    else if (focusWasInside && this.popupObj.element.contains(document.activeElement))
+      this.arrowButton?.focus();
+  }
+
+  private listenForKeys(on: boolean): void {
+    this.keyDocument?.removeEventListener('keydown', this.onDocumentKey, true);
+    this.keyDocument = on ? focusedDocument(document) : null;
+    this.keyDocument?.addEventListener('keydown', this.onDocumentKey, true);
+  }
+
+  /** The tile of the current colour, or the first tile. */
+  private currentTile(): HTMLElement | null {
+    const tiles = this.panel?.querySelectorAll<HTMLElement>('.e-tile');
+    if (!tiles?.length) return null;
+    return Array.from(tiles).find((tile) => tile.classList.contains('e-selected')) ?? tiles[0];
   }
 
   private documentDown(event: MouseEvent): void {
@@ -355,7 +419,6 @@ export class ColorPicker extends Component<ColorPickerOptions> {
     sets.push(...Object.entries(this.presetColors ?? DEFAULT_PRESETS));
     const current = this.pending ?? this.value;
     const columns = Math.max(1, this.columns);
-    let first = true;
     for (const [presetName, colors] of sets) {
       const palette = document.createElement('div');
       palette.className = presetName === 'recent' ? 'e-palette e-recent-colors' : 'e-palette';
@@ -374,8 +437,7 @@ export class ColorPicker extends Component<ColorPickerOptions> {
           const selected = toHex8(color) === toHex8(current) && isColorText(color);
           tile.classList.toggle('e-selected', selected);
           tile.setAttribute('aria-selected', String(selected));
-          tile.tabIndex = first ? 0 : -1;
-          first = false;
+          tile.tabIndex = -1;
           row.appendChild(tile);
           this.trigger<ColorPickerBeforeTileRenderArgs>('beforeTileRender', {
             element: tile,
@@ -387,6 +449,8 @@ export class ColorPicker extends Component<ColorPickerOptions> {
       }
       panel.appendChild(palette);
     }
+    const stop = this.currentTile();
+    if (stop) stop.tabIndex = 0;
   }
 
   private renderPicker(panel: HTMLElement): void {
@@ -435,7 +499,9 @@ export class ColorPicker extends Component<ColorPickerOptions> {
   }
 
   private panelKeyDown(event: KeyboardEvent): void {
-    if (event.key === 'Escape') {
+    // Tab leaves a palette, whose tiles are one stop; the picker's field and buttons take it.
+    if (event.key === 'Escape' || (event.key === 'Tab' && !this.inline && this.mode === 'Palette')) {
+      event.preventDefault();
       this.closePopup(event);
       return;
     }

@@ -1,5 +1,6 @@
 // A button that opens a popup list of entries; the base of the split button too.
 import { addClass, Component, type ComponentOptions, nested, removeClass } from '../../base';
+import { focusedDocument, menuClosed, menuOpening, type OpenMenu } from '../popup/menus';
 import { Popup } from '../popup/popup';
 
 /** One entry of the list. Fields beyond these are carried through to the event records. */
@@ -77,13 +78,6 @@ const CAPTION_ATTRIBUTES = ['class', 'style'];
 /** The keys the open list takes from wherever the focus is. */
 const FOCUS_DOCUMENT_KEYS = ['Escape', 'ArrowUp', 'ArrowDown', 'Enter'];
 
-/** The document that holds the focus: the active element's own, inside same-origin frames. */
-function focusedDocument(doc: Document): Document {
-  const active = doc.activeElement;
-  const inner = active?.tagName === 'IFRAME' ? (active as HTMLIFrameElement).contentDocument : null;
-  return inner ? focusedDocument(inner) : doc;
-}
-
 /** Caption markup as nodes: parsed inertly, spans (class and style only) and text kept. */
 export function captionNodes(markup: string): Node[] {
   const template = document.createElement('template');
@@ -117,9 +111,13 @@ export function captionNodes(markup: string): Node[] {
  * outside, Escape (focus then returns to the button) or Tab close it, through "beforeClose"
  * (cancellable) and "close". Arrow keys move between entries; Enter or Space chooses. While
  * open, Escape, the arrows and Enter also count when the focus stayed elsewhere (a toolbar keeps
- * it in the editing area on a click), taken from the document that holds the focus.
+ * it in the editing area on a click), taken from the document that holds the focus. Opening
+ * closes any other list or palette of the page.
  */
-export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOptions> extends Component<O> {
+export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOptions>
+  extends Component<O>
+  implements OpenMenu
+{
   static override properties = {
     items: [],
     content: '',
@@ -209,6 +207,11 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
     this.toggleFor(undefined);
   }
 
+  /** Closes the list because another menu opens. */
+  closeMenu(): void {
+    this.closeList(undefined);
+  }
+
   override destroy(): void {
     if (this.isDestroyed) return;
     if (this.element) {
@@ -220,6 +223,7 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
       opener.removeAttribute('aria-expanded');
       document.removeEventListener('mousedown', this.onDocumentDown, true);
       this.listenForKeys(false);
+      menuClosed(this);
       const popupElement = this.dropDown?.element;
       this.dropDown?.destroy();
       popupElement?.remove();
@@ -346,6 +350,7 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
     const args: DropDownBeforeOpenArgs = { cancel: false, event, element: this.list, items: this.models };
     this.trigger('beforeOpen', args);
     if (args.cancel || this.isDestroyed) return;
+    menuOpening(this);
     void this.dropDown.show();
     const { effect, duration, easing } = this.animationSettings;
     if (effect && effect !== 'None' && duration > 0) {
@@ -370,6 +375,7 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
     this.opener.setAttribute('aria-expanded', 'false');
     document.removeEventListener('mousedown', this.onDocumentDown, true);
     this.listenForKeys(false);
+    menuClosed(this);
     this.trigger<DropDownOpenCloseArgs>('close', { element: this.list, event });
     // Read by type, not by class: a key from a frame's document is of that frame's classes.
     const isEscape = event?.type === 'keydown' && (event as KeyboardEvent).key === 'Escape';
