@@ -60,4 +60,26 @@ test.describe('editor page', () => {
     await expect(items.first()).toBeVisible();
     expect(host.pageErrors).toEqual([]);
   });
+
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the editor fills 90% of a ${viewport.width} x ${viewport.height} viewport, its editing area to the bottom`, async ({
+      host,
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await host.open('htmleditor/index.html');
+      const editor = page.locator('#editor');
+      await page.locator('#editor .e-toolbar-item').first().waitFor();
+      const box = (await editor.boundingBox())!;
+      expect(Math.abs(box.height - 0.9 * viewport.height)).toBeLessThanOrEqual(1);
+      const content = (await page.locator('#editor .e-rte-content').boundingBox())!;
+      expect(box.y + box.height - (content.y + content.height)).toBeLessThanOrEqual(2);
+      // A click low in the editor lands in the text.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height - 12);
+      await expect(page.locator('#editor .e-content')).toBeFocused();
+    });
+  }
 });

@@ -58,6 +58,9 @@ build.RichTextEditor.Inject(...modules);
 const editor = new build.RichTextEditor(
   {
     saveInterval: 500,
+    // The editor writes its height option onto its host, so its default ("auto", the height of its
+    // content) would win over the page's; it takes the page's 90% of the viewport instead.
+    height: '90vh',
     toolbarSettings: { items: toolbarItems },
     // Pictures are kept inside the HTML the host stores: a blob address dies with the page.
     insertImageSettings: { saveFormat: 'Base64' },
