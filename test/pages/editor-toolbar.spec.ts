@@ -137,3 +137,50 @@ test.describe('colour palette by keyboard', () => {
     expect(others).toBe(0);
   });
 });
+
+test.describe('drop-down captions', () => {
+  test.use({ viewport: DESKTOP });
+
+  /** Each caption's button width and whether its text shows whole. */
+  function captions(page: Page) {
+    return page.evaluate(() =>
+      ['Formats', 'FontName', 'FontSize'].map((name) => {
+        const button = document.getElementById(`editor_toolbar_${name}`)!;
+        const text = button.querySelector<HTMLElement>('.e-rte-dropdown-btn-text')!;
+        return {
+          name,
+          text: text.textContent,
+          width: button.getBoundingClientRect().width,
+          whole: text.scrollWidth <= text.clientWidth,
+        };
+      }),
+    );
+  }
+
+  test('keep one width from the first render on, and the English defaults show whole', async ({
+    host,
+    page,
+  }) => {
+    await openEditor(page, host);
+    const first = await captions(page);
+    expect(first.map(({ text, whole }) => [text, whole])).toEqual([
+      ['Paragraph', true],
+      ['Font Name', true],
+      ['Font Size', true],
+    ]);
+    // The status refresh after typing writes the captions anew.
+    await page.locator('#editor .e-content').click();
+    await page.keyboard.type('Hello');
+    await expect
+      .poll(() =>
+        page.evaluate(() => !!document.querySelector('#editor_toolbar_FontName > span:not([class])')),
+      )
+      .toBe(true);
+    expect(await captions(page)).toEqual(first);
+    // Another caption text, the same width.
+    await page.locator('#editor_toolbar_Formats').click();
+    await page.locator('#editor_toolbar_Formats-popup li', { hasText: 'Heading 1' }).click();
+    await expect.poll(async () => (await captions(page))[0].text).toBe('Heading 1');
+    expect((await captions(page))[0].width).toBe(first[0].width);
+  });
+});
