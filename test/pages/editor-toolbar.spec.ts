@@ -5,6 +5,9 @@ import { expect, test } from './fixtures/fake-host';
 // at a phone's and a desktop's width. Geometry and focus are read from the page, not from pixels.
 
 const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 360, height: 740 };
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 
 /** What has the focus: the tile's colour, or the element's id and first class. */
 function focused(page: Page): Promise<string> {
@@ -182,5 +185,126 @@ test.describe('drop-down captions', () => {
     await page.locator('#editor_toolbar_Formats-popup li', { hasText: 'Heading 1' }).click();
     await expect.poll(async () => (await captions(page))[0].text).toBe('Heading 1');
     expect((await captions(page))[0].width).toBe(first[0].width);
+  });
+});
+
+/** The toolbar items of `container` that start or end a row (as laid out) and are separators. */
+function separatorsAtRowEdges(page: Page, container: string): Promise<number> {
+  return page.evaluate((selector) => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>(`${selector} > .e-toolbar-item`)).filter(
+      (el) => el.getClientRects().length > 0,
+    );
+    const rows: HTMLElement[][] = [];
+    for (const el of shown) {
+      const last = rows.at(-1)?.at(-1);
+      if (last && last.getBoundingClientRect().bottom > el.getBoundingClientRect().top) rows.at(-1)!.push(el);
+      else rows.push([el]);
+    }
+    if (rows.length < 2 && selector.includes('items')) throw new Error('the items did not wrap');
+    return rows.flatMap((row) => [row[0], row.at(-1)!]).filter((el) => el.classList.contains('e-separator'))
+      .length;
+  }, container);
+}
+
+/** The least distance between any open popup and the window's edges. */
+function popupMargin(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const gaps = Array.from(document.querySelectorAll<HTMLElement>('.e-popup.e-popup-open')).map((el) => {
+      const r = el.getBoundingClientRect();
+      const root = document.documentElement;
+      return Math.min(r.left, r.top, root.clientWidth - r.right, root.clientHeight - r.bottom);
+    });
+    if (!gaps.length) throw new Error('no popup is open');
+    return Math.min(...gaps);
+  });
+}
+
+test.describe('the Expand toolbar at 360 px', () => {
+  test.use({ viewport: PHONE });
+
+  test("the open panel pushes the text down, keeps the caret's line in sight and ends no row with a separator", async ({
+    host,
+    page,
+  }) => {
+    await openEditor(page, host);
+    await page.locator('#editor .e-content').click();
+    for (let line = 1; line <= 30; line += 1) {
+      await page.keyboard.type(`Line ${line}`);
+      await page.keyboard.press('Enter');
+    }
+    await page.keyboard.type('the caret is here');
+    await page.locator('#editor .e-expended-nav').click();
+    const panel = page.locator('#editor .e-toolbar-extended');
+    await expect(panel).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const line = getSelection()!.getRangeAt(0).getClientRects()[0];
+          const area = document.querySelector('#editor .e-rte-content')!.getBoundingClientRect();
+          const panelBox = document.querySelector('#editor .e-toolbar-extended')!.getBoundingClientRect();
+          return (
+            panelBox.bottom <= area.top &&
+            line.top >= area.top &&
+            line.bottom <= Math.min(area.bottom, innerHeight)
+          );
+        }),
+      )
+      .toBe(true);
+    await expect(page.locator('#editor .e-content')).toBeFocused();
+    expect(await separatorsAtRowEdges(page, '#editor .e-toolbar-extended')).toBe(0);
+    // Typing goes on where the caret was.
+    await page.keyboard.type('!');
+    await expect(page.locator('#editor .e-content p').last()).toHaveText('the caret is here!');
+  });
+
+  test('a palette and a list opened from the panel stay 4 px inside the window', async ({ host, page }) => {
+    await openEditor(page, host);
+    await typeAndSelect(page, 'Hello');
+    await page.locator('#editor .e-expended-nav').click();
+    for (const opener of [
+      FONT_COLOR_ARROW,
+      '#editor .e-rte-background-colorpicker.e-dropdown-btn',
+      '#editor_toolbar_Formats',
+      '#editor_toolbar_Alignments',
+    ]) {
+      await page.locator(opener).click();
+      expect(await openMenus(page)).toHaveLength(1);
+      expect(await popupMargin(page)).toBeGreaterThanOrEqual(4);
+      await page.keyboard.press('Escape');
+      expect(await openMenus(page)).toEqual([]);
+    }
+  });
+});
+
+test.describe('with a touch user agent at 360 px', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true, userAgent: ANDROID });
+
+  test('the wrapped toolbar starts and ends no row with a separator, at any phone width', async ({
+    host,
+    page,
+  }) => {
+    await openEditor(page, host);
+    await expect(page.locator('#editor .e-toolbar')).toHaveClass(/e-toolbar-multirow/);
+    // Once the drop-downs and pickers are mounted in their items.
+    await page.locator('#editor .e-rte-font-colorpicker.e-split-colorpicker').waitFor();
+    for (let width = 320; width <= 430; width += 10) {
+      await page.setViewportSize({ width, height: PHONE.height });
+      await expect
+        .poll(() => separatorsAtRowEdges(page, '#editor .e-toolbar-items'), { message: `${width} px` })
+        .toBe(0);
+    }
+  });
+
+  test('a tap opens no tooltip, and none shows over the modal link dialog', async ({ host, page }) => {
+    await openEditor(page, host);
+    await page.locator('#editor .e-content').tap();
+    await page.keyboard.type('Hello');
+    await page.locator('#editor_toolbar_Bold').tap();
+    await page.waitForTimeout(700);
+    await expect(page.locator('.e-tooltip-wrap')).toHaveCount(0);
+    await page.locator('#editor_toolbar_CreateLink').tap();
+    await expect(page.locator('.e-dlg-container .e-dialog')).toBeVisible();
+    await page.waitForTimeout(700);
+    await expect(page.locator('.e-tooltip-wrap')).toHaveCount(0);
   });
 });

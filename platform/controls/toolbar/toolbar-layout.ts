@@ -31,3 +31,36 @@ export function itemsThatFit(
   while (count > 0 && separators[count - 1]) count -= 1;
   return count;
 }
+
+/** The class of a separator hidden because it would start or end a row. */
+export const ROW_EDGE = 'e-row-edge';
+
+const laidOut = (el: HTMLElement) => el.getClientRects().length > 0;
+
+/** Two boxes share a row when their vertical extents overlap. */
+function sameRow(a: DOMRect, b: DOMRect): boolean {
+  return a.top < b.bottom && b.top < a.bottom;
+}
+
+/**
+ * Hides ("e-row-edge") the dividers among `items` that would start or end a row of wrapped items
+ * (a separator laid out wider than high is a row of its own, and stays). Hiding one can let the
+ * next item move up and so put another at a row's edge, so it measures again until none is left;
+ * every pass starts with all separators shown, so that the same widths always give the same rows.
+ */
+export function hideRowEdgeSeparators(items: readonly HTMLElement[]): void {
+  const separators = items.filter((el) => el.classList.contains('e-separator'));
+  for (const el of separators) el.classList.remove(ROW_EDGE);
+  for (let pass = 0; pass <= separators.length; pass += 1) {
+    const shown = items.filter(laidOut);
+    const rects = shown.map((el) => el.getBoundingClientRect());
+    const edges = shown.filter((el, i) => {
+      if (!el.classList.contains('e-separator') || rects[i].width > rects[i].height) return false;
+      const before = rects[i - 1];
+      const after = rects[i + 1];
+      return !before || !after || !sameRow(before, rects[i]) || !sameRow(after, rects[i]);
+    });
+    if (!edges.length) return;
+    for (const el of edges) el.classList.add(ROW_EDGE);
+  }
+}

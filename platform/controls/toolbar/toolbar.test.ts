@@ -208,13 +208,17 @@ describe('Toolbar: overflow modes on a narrow host', () => {
     expect(itemEls(host).map((el) => el.title)).toEqual(toolbar!.items.map((item) => item.tooltipText ?? ''));
     expect(getComputedStyle(panel).display).toBe('none');
 
+    const follower = document.body.appendChild(document.createElement('p'));
+    const followerTop = follower.getBoundingClientRect().top;
     await userEvent.click(nav);
     expect(host.classList.contains('e-expand-open')).toBe(true);
     expect(panel.classList.contains('e-popup-open')).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(Math.round(panel.getBoundingClientRect().top)).toBe(
-      Math.round(host.getBoundingClientRect().bottom),
-    );
+    // The open panel is the toolbar's second line: under the row, and what follows moves down by it.
+    const row = host.querySelector('.e-toolbar-items')!.getBoundingClientRect();
+    const panelRect = panel.getBoundingClientRect();
+    expect(Math.round(panelRect.top)).toBe(Math.round(row.bottom));
+    expect(Math.round(host.getBoundingClientRect().bottom)).toBe(Math.round(panelRect.bottom));
+    expect(follower.getBoundingClientRect().top).toBeGreaterThanOrEqual(followerTop + panelRect.height - 8);
     // An item click inside the panel leaves it open.
     await userEvent.click(panel.querySelector('button')!);
     expect(host.classList.contains('e-expand-open')).toBe(true);
@@ -227,6 +231,50 @@ describe('Toolbar: overflow modes on a narrow host', () => {
     toolbar!.refreshOverflow();
     expect(panel.querySelectorAll('.e-toolbar-item')).toHaveLength(0);
     expect(getComputedStyle(nav).display).toBe('none');
+  });
+
+  it.each([
+    ['MultiRow', 'MultiRow'],
+    ['the Extended panel', 'Extended'],
+  ] as const)('%s: no separator starts or ends a row, at any width', async (_name, overflowMode) => {
+    // Separators between every pair, so that some row edge meets one at every width.
+    const items = NAMES.filter((name) => name !== '|').flatMap((name, i) => [
+      ...(i ? [{ type: 'Separator' }] : []),
+      { id: `ed_toolbar_${name}`, prefixIcon: `e-${name.toLowerCase()}`, tooltipText: name },
+    ]);
+    const host = mount({ items, overflowMode }, 200);
+    if (overflowMode === 'Extended') await userEvent.click(host.querySelector('.e-expended-nav')!);
+    const rowEdges = () => {
+      const container = host.querySelector(
+        overflowMode === 'Extended' ? '.e-toolbar-extended' : '.e-toolbar-items',
+      )!;
+      const shown = Array.from(container.querySelectorAll<HTMLElement>('.e-toolbar-item')).filter(
+        (el) => el.getClientRects().length > 0,
+      );
+      const rows: HTMLElement[][] = [];
+      for (const el of shown) {
+        const last = rows.at(-1)?.at(-1);
+        const onRow = last && last.getBoundingClientRect().bottom > el.getBoundingClientRect().top;
+        if (onRow) rows.at(-1)!.push(el);
+        else rows.push([el]);
+      }
+      return { rows: rows.length, edges: rows.flatMap((row) => [row[0], row.at(-1)!]) };
+    };
+    for (const width of [150, 200, 260, 330]) {
+      host.style.width = `${width}px`;
+      toolbar!.refreshOverflow();
+      const { rows, edges } = rowEdges();
+      expect(rows).toBeGreaterThan(0);
+      expect(edges.filter((el) => el.classList.contains('e-separator'))).toEqual([]);
+    }
+    // A size change the toolbar is not told of (an item growing) is laid out in the next frame.
+    host.style.width = '200px';
+    toolbar!.refreshOverflow();
+    const grown = host.querySelectorAll<HTMLElement>('.e-tbar-btn')[1];
+    grown.style.width = '70px';
+    // The size change is seen after a frame's layout, and laid out in the frame after it.
+    for (let frame = 0; frame < 3; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(rowEdges().edges.filter((el) => el.classList.contains('e-separator'))).toEqual([]);
   });
 
   it('Popup: overflowing items open in a popup that a click closes unless the handler cancels', async () => {

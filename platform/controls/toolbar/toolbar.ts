@@ -17,10 +17,11 @@ import {
   ToolbarItemModel,
   type ToolbarItemOwner,
 } from './toolbar-item';
-import { itemsThatFit, outerWidth } from './toolbar-layout';
+import { hideRowEdgeSeparators, itemsThatFit, outerWidth, ROW_EDGE } from './toolbar-layout';
 
 /**
  * - "Extended": items that do not fit go to a panel below the row, opened by the expand button;
+ *   the open panel is part of the toolbar, which grows by it and pushes what follows down;
  * - "Popup": items that do not fit go to a popup, opened by the overflow button;
  * - "MultiRow": items wrap onto further rows;
  * - "Scrollable": one row that scrolls, with scroll buttons while it overflows.
@@ -85,7 +86,10 @@ function navButton(className: string, label: string): HTMLButtonElement {
  * its focusable button (carrying the item's id and an icon span with the item's icon classes) or
  * its template. Overflowing items of the Extended and Popup modes move, in order, into a panel that
  * stays inside the target (".e-toolbar-extended" or ".e-toolbar-popup"), so every item element
- * remains inside the control's element and in item order. A disabled item has "e-overlay".
+ * remains inside the control's element and in item order; the panel carries "e-popup-open" while
+ * open. A disabled item has "e-overlay". Where items wrap (MultiRow, the Extended panel), a
+ * separator that would start or end a row is hidden ("e-row-edge"), again whenever the items'
+ * sizes change.
  *
  * Focus: item buttons keep tabindex -1 except the one the arrow keys last moved to (`activeEle`).
  * Mouse-down on an item does not move the focus, so a selection elsewhere in the page survives.
@@ -117,7 +121,11 @@ export class Toolbar extends Component<ToolbarOptions> implements ToolbarItemOwn
   private itemElements: HTMLElement[] = [];
   private nav: HTMLButtonElement | null = null;
   private panel: HTMLElement | null = null;
+  /** The popup of the Popup mode's panel. */
   private panelPopup: Popup | null = null;
+  /** Lays the wrapped rows out again when the toolbar or an item changes size. */
+  private rowObserver: ResizeObserver | null = null;
+  private rowFrame = 0;
   private scrollNavs: HTMLElement[] = [];
   private readonly changedItems = new Set<ToolbarItemModel>();
   private itemFlushQueued = false;
@@ -217,6 +225,7 @@ export class Toolbar extends Component<ToolbarOptions> implements ToolbarItemOwn
     else this.row?.append(...elements);
     this.items.splice(at, 0, ...models);
     this.itemElements.splice(at, 0, ...elements);
+    for (const el of elements) if (!el.classList.contains('e-separator')) this.rowObserver?.observe(el);
     this.refreshOverflow();
   }
 
@@ -241,8 +250,13 @@ export class Toolbar extends Component<ToolbarOptions> implements ToolbarItemOwn
       this.updateScrollNavs();
       return;
     }
+    if (mode === 'MultiRow') {
+      this.layoutRows();
+      return;
+    }
     if (mode !== 'Extended' && mode !== 'Popup') return;
     this.row.append(...this.itemElements);
+    for (const el of this.itemElements) el.classList.remove(ROW_EDGE);
     const nav = this.nav!;
     nav.classList.add('e-hidden');
     const available = this.row.clientWidth;
@@ -259,6 +273,7 @@ export class Toolbar extends Component<ToolbarOptions> implements ToolbarItemOwn
     }
     this.panel!.append(...this.itemElements.slice(count));
     if (this.isPanelOpen) void this.panelPopup?.refreshPosition();
+    this.layoutRows();
   }
 
   protected override onPropertyChanged(
@@ -282,7 +297,7 @@ export class Toolbar extends Component<ToolbarOptions> implements ToolbarItemOwn
   }
 
   private get isPanelOpen(): boolean {
-    return this.panelPopup?.isOpen ?? false;
+    return this.panel?.classList.contains('e-popup-open') ?? false;
   }
 
   private buildControl(): void {
@@ -298,6 +313,7 @@ export class Toolbar extends Component<ToolbarOptions> implements ToolbarItemOwn
     el.appendChild(row);
     if (mode === 'Extended' || mode === 'Popup') this.buildOverflowPanel(mode);
     if (mode === 'Scrollable') this.buildScrollNavs();
+    if (mode === 'Extended' || mode === 'MultiRow') this.observeRows();
     this.refreshOverflow();
   }
 
@@ -305,6 +321,9 @@ export class Toolbar extends Component<ToolbarOptions> implements ToolbarItemOwn
     this.collapse();
     this.panelPopup?.destroy();
     this.panelPopup = null;
+    this.rowObserver?.disconnect();
+    this.rowObserver = null;
+    cancelAnimationFrame(this.rowFrame);
     this.row?.removeEventListener('scroll', this.onRowScroll);
     this.element.replaceChildren();
     this.element.classList.remove(...Object.values(MODE_CLASSES), 'e-expand-open');
@@ -322,14 +341,15 @@ export class Toolbar extends Component<ToolbarOptions> implements ToolbarItemOwn
     const nav = navButton(extended ? 'e-expended-nav' : 'e-toolbar-popup-nav', 'More items');
     nav.setAttribute('aria-expanded', 'false');
     const panel = document.createElement('div');
-    panel.className = extended ? 'e-toolbar-extended' : 'e-toolbar-popup';
+    panel.className = extended ? 'e-toolbar-extended e-popup-close' : 'e-toolbar-popup';
     this.element.append(nav, panel);
     this.nav = nav;
     this.panel = panel;
+    if (extended) return;
     this.panelPopup = new Popup(
       {
         relateTo: this.element,
-        position: { X: extended ? 'left' : 'right', Y: 'bottom' },
+        position: { X: 'right', Y: 'bottom' },
         collision: this.panelCollision(),
         actionOnScroll: 'none',
         zIndex: 10,
@@ -382,16 +402,45 @@ export class Toolbar extends Component<ToolbarOptions> implements ToolbarItemOwn
   }
 
   private expand(): void {
-    if (!this.panelPopup || !this.nav) return;
-    void this.panelPopup.show();
+    const panel = this.panel;
+    if (!panel || !this.nav) return;
+    if (this.panelPopup) void this.panelPopup.show();
+    else {
+      panel.classList.replace('e-popup-close', 'e-popup-open');
+      this.element.classList.add('e-expand-open');
+      this.layoutRows();
+    }
     this.nav.setAttribute('aria-expanded', 'true');
-    if (this.overflowMode === 'Extended') this.element.classList.add('e-expand-open');
   }
 
   private collapse(): void {
-    if (this.isPanelOpen) this.panelPopup?.hide();
+    if (this.panelPopup?.isOpen) this.panelPopup.hide();
+    else this.panel?.classList.replace('e-popup-open', 'e-popup-close');
     this.nav?.setAttribute('aria-expanded', 'false');
     this.element.classList.remove('e-expand-open');
+  }
+
+  /** Hides the separators at the edges of the wrapped rows that are laid out now. */
+  private layoutRows(): void {
+    const mode = this.overflowMode;
+    if (mode === 'MultiRow') hideRowEdgeSeparators(this.itemElements);
+    else if (mode === 'Extended' && this.isPanelOpen && this.panel) {
+      const inPanel = this.panel;
+      hideRowEdgeSeparators(this.itemElements.filter((el) => inPanel.contains(el)));
+    }
+  }
+
+  // Items change size without the toolbar knowing (a drop-down mounted on a template, a caption
+  // written); the rows are laid out again in the next frame, once per frame.
+  private observeRows(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    this.rowObserver = new ResizeObserver(() => {
+      cancelAnimationFrame(this.rowFrame);
+      this.rowFrame = requestAnimationFrame(() => this.layoutRows());
+    });
+    this.rowObserver.observe(this.element);
+    for (const el of this.itemElements)
+      if (!el.classList.contains('e-separator')) this.rowObserver.observe(el);
   }
 
   private modelOf(record: ToolbarItemFields | ToolbarItemModel): ToolbarItemModel {
