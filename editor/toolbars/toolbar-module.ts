@@ -13,6 +13,7 @@ import type { ServiceRegistry } from '../component/services';
 import { ToolbarType } from '../component/settings';
 import type { UndoStatus } from '../engine/records';
 import { ToolbarActionRouter } from './action-router';
+import { revealCaret, watchGrowth } from './caret-in-view';
 import { ToolbarColorPickers } from './color-pickers';
 import { ToolbarDropDownSet } from './dropdowns';
 import { dockInlineToolbar } from './inline-toolbar-dock';
@@ -104,6 +105,8 @@ export class ToolbarModule {
 
   private readonly onFocusIn = (event: FocusEvent): void => this.tbFocusHandler(event);
   private focusTarget: HTMLElement | null = null;
+  /** Stops watching the toolbar's height. */
+  private stopWatchingGrowth: (() => void) | null = null;
 
   constructor(editor: RichTextEditor, serviceLocator: ServiceRegistry) {
     this.parent = editor;
@@ -195,6 +198,7 @@ export class ToolbarModule {
     if (isIframe || !this.editPanel || this.editPanel.parentNode !== root) root.prepend(placed);
     else root.insertBefore(placed, this.editPanel);
 
+    if (!isInline) this.stopWatchingGrowth = watchGrowth(tbElement, () => this.keepCaretInView());
     if (this.isOtherTouchDevice) {
       this.renderTouchToolbar(isInline, tbElement);
       return;
@@ -303,6 +307,20 @@ export class ToolbarModule {
   private stopListeningForFocus(): void {
     this.focusTarget?.removeEventListener('focusin', this.onFocusIn);
     this.focusTarget = null;
+  }
+
+  /**
+   * A toolbar that grew (its expanded panel opened, its rows wrapped anew) pushed the editing area
+   * down: the line the writer is in stays in sight.
+   */
+  private keepCaretInView(): void {
+    const editor = this.parent;
+    const doc = this.contentRenderer?.getDocument();
+    const editable = this.editableElement;
+    if (!doc || !editable) return;
+    const frame = doc.defaultView?.frameElement ?? null;
+    const focused = frame ? document.activeElement === frame : document.activeElement === editable;
+    if (focused) revealCaret(doc, editable, editor.iframeSettings.enable ? null : this.editPanel);
   }
 
   /** Focus entering the toolbar makes its expand button reachable by Tab. */
@@ -600,6 +618,8 @@ export class ToolbarModule {
     const editor = this.parent;
     editor.unWireScrollElementsEvents();
     this.stopListeningForFocus();
+    this.stopWatchingGrowth?.();
+    this.stopWatchingGrowth = null;
     this.dropDownModule?.destroy();
     this.dropDownModule = null;
     this.colorPickerModule?.destroy();
