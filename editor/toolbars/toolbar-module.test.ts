@@ -6,7 +6,7 @@ import '../../platform/controls/split-button/split-button.css';
 import '../../platform/controls/color-picker/color-picker.css';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { createEditor, wait } from '../../test/helpers/editor-fixture';
+import { createEditor, missingModuleWarnings, wait } from '../../test/helpers/editor-fixture';
 import { fillMarked } from '../../test/helpers/marked-selection';
 import type { RichTextEditorOptions } from '../component/editor-options';
 import { RichTextEditor } from '../component/rich-text-editor';
@@ -65,6 +65,13 @@ describe('the default toolbar', () => {
     expect(itemOf(editor, 'SourceCode')?.title).toBe('Code View (Ctrl+Shift+H)');
     expect(itemOf(editor, 'Formats')?.title).toBe('Formats');
     expect(document.getElementById(`${id}_toolbar_Bold`)?.querySelector('.e-bold')).toBeTruthy();
+  });
+
+  it('without the quick-toolbar module, which a toolbar calls for, warns once that it is missing', () => {
+    toolbarEditor();
+    expect(missingModuleWarnings()).toEqual([
+      '[WARNING] :: Module "quickToolbar" is not available in Richtexteditor component! You either misspelled the module name or forgot to load it.',
+    ]);
   });
 
   it('starts with Undo and Redo disabled, and enables them as the history changes', async () => {

@@ -1,6 +1,6 @@
 // Editors for component tests: created on a fresh host in the page, with the HTML editor module
 // registered, and destroyed after each test.
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
 import type { ChangeEventArgs } from '../../editor/component/editor-events';
 import type { RichTextEditorOptions } from '../../editor/component/editor-options';
 import { RichTextEditor } from '../../editor/component/rich-text-editor';
@@ -11,7 +11,30 @@ RichTextEditor.Inject(HtmlEditorModule);
 const editors: RichTextEditor[] = [];
 let counter = 0;
 
+// Most tests build an editor with only the modules they exercise, so the editor's warning that a
+// module it calls for is not registered is expected there. Those warnings are kept for the tests
+// to read instead of filling the run's output; every other warning reaches the console as usual.
+const MISSING_MODULE = /^\[WARNING\] :: Module "[^"]+" is not available in /;
+const moduleWarnings: string[] = [];
+let warnSpy: MockInstance<typeof console.warn> | undefined;
+
+beforeEach(() => {
+  moduleWarnings.length = 0;
+  const warn = console.warn;
+  warnSpy = vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && MISSING_MODULE.test(args[0])) moduleWarnings.push(args[0]);
+    else warn.apply(console, args);
+  });
+});
+
+/** The missing-module warnings of the running test, in order. */
+export function missingModuleWarnings(): readonly string[] {
+  return moduleWarnings;
+}
+
 afterEach(() => {
+  warnSpy?.mockRestore();
+  warnSpy = undefined;
   for (const editor of editors.splice(0)) {
     if (!editor.isDestroyed) editor.destroy();
     editor.element.remove();
