@@ -91,6 +91,40 @@ describe('word paste clean-up', () => {
     expect(second.cropImageDimensions).toHaveLength(2);
   });
 
+  it('nests lists that skip levels inside items, and ordered levels keep counting across them', () => {
+    // Levels 1, 2, 4, 6, 6, 5, 4 and back to 1, ordered and unordered mixed: the climb from 6 to 5
+    // finds the level-4 list, and the level-4 and level-1 items after it go on where their lists
+    // stopped ("ii." and "2.").
+    const html = wordDocument(
+      listRun([
+        { marker: '1.', text: 'A' },
+        { marker: 'o', text: 'B', level: 2 },
+        { marker: 'i.', text: 'C', level: 4 },
+        { marker: '§', text: 'D', level: 6 },
+        { marker: '§', text: 'E', level: 6 },
+        { marker: 'a.', text: 'F', level: 5 },
+        { marker: 'ii.', text: 'G', level: 4 },
+        { marker: '2.', text: 'H' },
+      ]),
+    );
+    const [result] = clean(newEngine(), { html, allowedStyleProps: ['list-style-type'] });
+    const item = (text: string, nested = '') => `<li><p>${text}</p>${nested}</li>`;
+    // The unmarked list of a skipped level takes the type of the item below it.
+    const step = (tag: string, inner: string) =>
+      `<${tag}><li style="list-style-type: none;">${inner}</li></${tag}>`;
+    const list = (tag: string, level: number | null, type: string, items: string) =>
+      `<${tag}${level === null ? '' : ` level="${level}"`} style="list-style-type: ${type};">${items}</${tag}>`;
+    const sixes = list('ul', 6, 'square', item('D') + item('E'));
+    const five = list('ol', 5, 'lower-alpha', item('F'));
+    const fours = list('ol', 4, 'lower-roman', item('C', step('ul', sixes) + five) + item('G'));
+    expect(result.html).toBe(
+      list('ol', 1, 'decimal', item('A', list('ul', 2, 'circle', item('B', step('ol', fours)))) + item('H')),
+    );
+    const container = document.createElement('div');
+    container.innerHTML = result.html;
+    expect(container.querySelector(':is(ol, ul) > :is(ol, ul)')).toBeNull();
+  });
+
   it('stops listening when its engine is destroyed', () => {
     const engine = newEngine();
     const cleaner = engine.msWordPaste!;

@@ -166,9 +166,12 @@ function placeByClimb(state: RunState, item: PastedListItem, li: HTMLLIElement):
     state.previousNumber === item.listFormatOverride
   ) {
     list.append(li);
-  } else {
-    list.append(newLevelList(state, item, li));
+    return;
   }
+  // A list directly inside a list is invalid, and its counter reset would restart the numbering
+  // of the items that follow it there: the new list nests in the last item it climbed to (the
+  // lists built here hold items only, so there is one).
+  (list.lastElementChild ?? list).append(newLevelList(state, item, li));
 }
 
 function place(state: RunState, item: PastedListItem, li: HTMLLIElement): void {
