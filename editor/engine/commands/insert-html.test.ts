@@ -78,8 +78,8 @@ const cases: [string, string, string, string, string][] = [
     'a list into the middle of a list item',
     '<ul><li>ab|cd</li></ul>',
     '<ul><li>x</li><li>y</li></ul>',
-    '<ul><li>abx</li><li>y{}cd</li></ul>',
-    '<ul><li>abx</li><li>yzcd</li></ul>',
+    '<ul><li>ab</li><li>x</li><li>y{}</li><li>cd</li></ul>',
+    '<ul><li>ab</li><li>x</li><li>yz</li><li>cd</li></ul>',
   ],
   [
     'a list into an empty list item',

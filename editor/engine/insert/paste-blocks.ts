@@ -4,6 +4,7 @@ import { deleteRangeContents } from '../commands/insert-text';
 import { blockTags } from '../dom/tag-tables';
 import { isBr, isElement, isNamed, isText, nodeLength } from '../node/node-kinds';
 import { immediateBlock } from '../range/block-collection';
+import { isListParagraph } from '../word-paste/list-detection';
 import { removeEmptyElements } from './empty-elements';
 import { inlineNode } from './inline-tags';
 import { type InsertContext, pasteState } from './insert-context';
@@ -22,6 +23,9 @@ import { getNodeCollection } from './insert-range';
 import { findLiFromContainer } from './list-items';
 import { handleEmptyListItem, pasteLI } from './paste-lists';
 import { isMediaElement } from './paste-tidy';
+
+// The written number or bullet of a word processor's list paragraph.
+const WORD_LIST_MARKER = 'span[style="mso-list:Ignore"]';
 
 function isBlockNode(node: Node): boolean {
   return tagIn(node, blockTags);
@@ -66,17 +70,35 @@ function insertAfter(node: Node, reference: Node): void {
   reference.parentNode?.insertBefore(node, reference.nextSibling);
 }
 
-/** Pasted items leave their list to join the list the caret is in, without their own margins. */
-function hoistPastedItems(fragment: DocumentFragment): void {
-  const list = fragment.firstElementChild;
-  if (!list || !isListNode(list)) return;
-  for (let last = list.lastElementChild; isNamed(last, 'li'); last = list.lastElementChild) {
-    const item = last as Element as HTMLElement;
-    item.style.marginLeft = '';
-    item.style.marginTop = '';
-    item.style.marginBottom = '';
-    if (item.getAttribute('style') === '') item.removeAttribute('style');
-    insertAfter(item, list);
+/** A word processor's list paragraph as a list item: its written number or bullet goes. */
+function wordListItem(doc: Document, paragraph: Element): Element {
+  const item = doc.createElement('li');
+  let marker: Element | null = paragraph.querySelector(WORD_LIST_MARKER);
+  // The marker's font span, emptied, goes with it.
+  while (marker && marker.parentElement !== paragraph && marker.parentElement?.childNodes.length === 1)
+    marker = marker.parentElement;
+  marker?.remove();
+  item.append(...Array.from(paragraph.childNodes));
+  return item;
+}
+
+/**
+ * Pasted list entries that land in a list item get ready to join the list the caret is in: the
+ * items of every pasted list leave it, without their own margins, and a word processor's list
+ * paragraphs become items.
+ */
+function hoistPastedItems(doc: Document, fragment: DocumentFragment): void {
+  for (const child of Array.from(fragment.children)) {
+    if (isListParagraph(child)) child.replaceWith(wordListItem(doc, child));
+    if (!isListNode(child)) continue;
+    for (let last = child.lastElementChild; isNamed(last, 'li'); last = child.lastElementChild) {
+      const item = last as Element as HTMLElement;
+      item.style.marginLeft = '';
+      item.style.marginTop = '';
+      item.style.marginBottom = '';
+      if (item.getAttribute('style') === '') item.removeAttribute('style');
+      insertAfter(item, child);
+    }
   }
 }
 
@@ -178,7 +200,7 @@ function standardPlacement(
     block = range.startContainer;
 
   if (!isText(block) && !isNamed(block, 'td', 'th', 'tr') && closestWithin(block, root, 'li'))
-    hoistPastedItems(fragment);
+    hoistPastedItems(ctx.doc, fragment);
 
   const start = range.startContainer;
   if (isNamed(block, 'td', 'th', 'tr', 'table')) {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
+import { listRun } from '../word-paste/test-fixtures';
 import { HtmlInsertEngine } from './html-insert-engine';
 import { parseInsertHtml } from './insert-value';
 
@@ -70,18 +71,49 @@ describe('paste placement', () => {
       '<ul><li>abx</li><li><hr><p>{}<br></p></li></ul>',
     ],
     [
-      'a list into an item: the items lose their margins',
+      'a list into an item: the items follow it, without their margins',
       '<ul><li>ab|</li></ul>',
       '<ul><li style="margin-left: 4px; color: red;">x</li><li style="margin-top: 2px;">y</li></ul>',
       'P',
-      '<ul><li>abx</li><li>y{}</li></ul>',
+      '<ul><li>ab</li><li style="color: red;">x</li><li>y{}</li></ul>',
     ],
     [
-      'a list at the start of an item',
+      'a list at the start of an item: the items go in front of it',
       '<ul><li>|ab</li></ul>',
       '<ul><li>x</li><li>y</li></ul>',
       'P',
-      '<ul><li>x</li><li>y{}ab</li></ul>',
+      '<ul><li>x</li><li>y{}</li><li>ab</li></ul>',
+    ],
+    [
+      'paragraphs into an item: the first continues it, the last takes up the rest',
+      '<ul><li>ab|cd</li></ul>',
+      '<p>x</p><p>y</p>',
+      'P',
+      '<ul><li>abx</li><li>y{}cd</li></ul>',
+    ],
+    [
+      'a paragraph and a list: the paragraph continues the item, the items follow',
+      '<ol><li>ab|</li></ol>',
+      '<p>x</p><ul><li>y</li><li><p>z</p></li></ul>',
+      'P',
+      '<ol><li>abx</li><li>y</li><li>z{}</li></ol>',
+    ],
+    [
+      'items before a nested list: the nested list follows the pasted items',
+      '<ul><li>ab|<ul><li>n</li></ul></li></ul>',
+      '<ul><li>x</li><li>y</li></ul>',
+      'P',
+      '<ul><li>ab</li><li>x</li><li>y{}<ul><li>n</li></ul></li></ul>',
+    ],
+    [
+      'list paragraphs of a word processor into an item: items without their written numbers',
+      '<ol><li>ab|cd</li></ol>',
+      listRun([
+        { marker: '1.', text: 'x' },
+        { marker: '2.', text: '<b>y</b>' },
+      ]),
+      'P',
+      '<ol><li>ab</li><li>x</li><li><b>y</b>{}</li><li>cd</li></ol>',
     ],
     ['into an empty editor whose caret is in the root', '{}<p><br></p>', 'xy', 'P', '<p>xy|</p>'],
     [

@@ -1,5 +1,6 @@
-// Pasted blocks and list items placed into a list item: the first pasted node continues the item
-// at the caret, the others become items of their own, and what followed the caret joins the last.
+// Pasted blocks and list items placed into a list item. A pasted item keeps a line of its own in
+// the list; another pasted block at the edge of the paste continues the item's text at the caret
+// (the first) or takes up what followed the caret (the last); the rest become items of their own.
 import { isElement, isNamed, isText } from '../node/node-kinds';
 import type { InsertContext } from './insert-context';
 import { isBlank, isEdgeOf, isListNode } from './insert-dom';
@@ -22,6 +23,15 @@ export function extractChildNodes(fragment: Node): Node[] {
 function itemContent(node: Node): Node[] {
   if (isNamed(node, 'li', 'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6')) return Array.from(node.childNodes);
   return [node];
+}
+
+function isPastedItem(node: Node | undefined): boolean {
+  return isNamed(node, 'li');
+}
+
+/** True when the node holds nothing but lists (and blank text): an item's nested lists. */
+function holdsOnlyLists(node: Node): boolean {
+  return Array.from(node.childNodes).every((child) => isListNode(child) || (isText(child) && isBlank(child)));
 }
 
 /** A pasted node as an item of the list: an item stays one, anything else gets one. */
@@ -69,25 +79,46 @@ export function pasteLI(ctx: InsertContext, input: PasteLiInput): void {
   else handlePasteInMiddle(ctx, targetItem, pasted, range);
 }
 
-/** The items go in front of the target item; the last pasted node's content starts the target item. */
-export function handlePasteAtStart(doc: Document, targetItem: Element, pasted: Node[]): void {
-  const last = pasted[pasted.length - 1]!;
-  const lastContent = itemContent(last);
-  const marker = addCursorMarker(targetItem);
-  marker.before(...lastContent);
-  const items = pasted.slice(0, -1).map((node) => toListItem(doc, node));
-  targetItem.before(...items);
+/** The pasted nodes as items of the list, an item's lone plain paragraph unwrapped. */
+function newItems(doc: Document, nodes: readonly Node[]): Element[] {
+  const items = nodes.map((node) => toListItem(doc, node));
   unwrapInlineWrappers(items);
+  return items;
 }
 
-/** The first pasted node's content ends the target item; the other pasted nodes follow as items. */
+/**
+ * The items go in front of the target item. A last pasted node that is no item lends its content
+ * to the start of the target item; a pasted item stays in front of it.
+ */
+export function handlePasteAtStart(doc: Document, targetItem: Element, pasted: Node[]): void {
+  const last = pasted[pasted.length - 1]!;
+  if (isPastedItem(last)) {
+    const items = newItems(doc, pasted);
+    targetItem.before(...items);
+    addCursorMarker(items[items.length - 1]!, true);
+    return;
+  }
+  const marker = addCursorMarker(targetItem);
+  marker.before(...itemContent(last));
+  targetItem.before(...newItems(doc, pasted.slice(0, -1)));
+}
+
+/**
+ * The pasted nodes follow the target item as items. A first pasted node that is no item lends its
+ * content to the end of the target item's text instead.
+ */
 export function handlePasteAtEnd(doc: Document, targetItem: Element, pasted: Node[]): void {
   const [first, ...rest] = pasted;
+  if (isPastedItem(first)) {
+    const items = newItems(doc, pasted);
+    targetItem.after(...items);
+    addCursorMarker(items[items.length - 1]!, true);
+    return;
+  }
   const nested = Array.from(targetItem.children).find((child) => isListNode(child)) ?? null;
   const marker = markerSpan(doc, insertMarkers.pasteCursor);
   const firstContent = itemContent(first!);
-  const items = rest.map((node) => toListItem(doc, node));
-  unwrapInlineWrappers(items);
+  const items = newItems(doc, rest);
   const last = items[items.length - 1];
   if (nested) nested.before(...firstContent);
   else targetItem.append(...firstContent);
@@ -102,7 +133,11 @@ export function handlePasteAtEnd(doc: Document, targetItem: Element, pasted: Nod
   if (nested) last.append(nested);
 }
 
-/** The item is cut at the caret: the pasted nodes go between its halves. */
+/**
+ * The item is cut at the caret: the pasted nodes go between its halves. A pasted item at either
+ * edge of the paste keeps a line of its own, and so does the half after the caret beside it;
+ * other pasted blocks there join the halves.
+ */
 export function handlePasteInMiddle(
   ctx: InsertContext,
   targetItem: Element,
@@ -112,15 +147,14 @@ export function handlePasteInMiddle(
   const { doc, splitter } = ctx;
   const after = splitter.SplitNode(range, targetItem, true);
   if (!isElement(after)) return;
-  const [first, ...rest] = pasted;
-  const firstContent = itemContent(first!);
-  targetItem.append(...firstContent);
-  const host = rest.length === 0 ? targetItem : null;
-  const items = rest.map((node) => toListItem(doc, node));
-  unwrapInlineWrappers(items);
-  const receiver = host ?? items[items.length - 1]!;
+  const [first] = pasted;
+  const firstJoins = !isPastedItem(first);
+  if (firstJoins) targetItem.append(...itemContent(first!));
+  const items = newItems(doc, firstJoins ? pasted.slice(1) : pasted);
   if (items.length > 0) targetItem.after(...items);
+  const receiver = items[items.length - 1] ?? targetItem;
   addCursorMarker(receiver, true);
+  if (isPastedItem(pasted[pasted.length - 1]) && !holdsOnlyLists(after)) return;
   moveAllChildren(after, receiver);
   after.remove();
 }
@@ -132,8 +166,7 @@ export function handleEmptyListItem(doc: Document, targetItem: Element, fragment
     fragment.append(...pasted);
     return false;
   }
-  const items = pasted.map((node) => toListItem(doc, node));
-  unwrapInlineWrappers(items);
+  const items = newItems(doc, pasted);
   targetItem.replaceWith(...items);
   addCursorMarker(items[items.length - 1]!, true);
   return true;

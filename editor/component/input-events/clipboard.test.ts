@@ -1,0 +1,60 @@
+// Pastes as a user makes them: clipboard events carrying what word processors and web pages put on
+// the clipboard, and real Ctrl+V where the browser inserts the text itself.
+import { describe, expect, test, vi } from 'vitest';
+import { createEditor, wait } from '../../../test/helpers/editor-fixture';
+import { fillMarked, readMarked } from '../../../test/helpers/marked-selection';
+import { listRun, wordDocument } from '../../engine/word-paste/test-fixtures';
+
+function pasteEvent(html: string, text: string): ClipboardEvent {
+  const data = new DataTransfer();
+  data.setData('text/plain', text);
+  data.setData('text/html', html);
+  return new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true });
+}
+
+/** Pastes into a fresh editor at the marked caret; answers the panel once the paste completed. */
+async function pasteInto(marked: string, html: string, text: string): Promise<HTMLElement> {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const editor = createEditor({ value: '<p>x</p>' });
+  const panel = editor.inputElement;
+  panel.focus();
+  fillMarked(panel, marked);
+  panel.dispatchEvent(pasteEvent(html, text));
+  await wait(20);
+  vi.restoreAllMocks();
+  return panel;
+}
+
+// A word processor's list paragraphs, numbers written in marker spans behind conditional comments.
+const WORD_ITEMS = wordDocument(
+  listRun([
+    { marker: '1.', text: 'Item1' },
+    { marker: '2.', text: 'Item2' },
+  ]),
+);
+// A web page's list, each item's text in a paragraph.
+const WEB_ITEMS = '<meta charset="utf-8"><ul><li><p>Item1</p></li><li><p>Item2</p></li></ul>';
+
+describe('list items pasted into a list item keep a line each', () => {
+  test.each([
+    [
+      'at the end',
+      '<ol><li>one|</li><li>two</li></ol>',
+      '<ol><li>one</li><li>Item1</li><li>Item2{}</li><li>two</li></ol>',
+    ],
+    [
+      'at the start',
+      '<ol><li>one</li><li>|two</li></ol>',
+      '<ol><li>one</li><li>Item1</li><li>Item2{}</li><li>two</li></ol>',
+    ],
+    [
+      'in the middle',
+      '<ol><li>o|ne</li><li>two</li></ol>',
+      '<ol><li>o</li><li>Item1</li><li>Item2{}</li><li>ne</li><li>two</li></ol>',
+    ],
+  ])('%s', async (_where, marked, expected) => {
+    for (const html of [WORD_ITEMS, WEB_ITEMS]) {
+      expect(readMarked(await pasteInto(marked, html, 'Item1\nItem2'))).toBe(expected);
+    }
+  });
+});
