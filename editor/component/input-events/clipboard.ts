@@ -99,18 +99,27 @@ function pasteAfterBegin(editor: RichTextEditor, event: ClipboardEvent, begin: P
     event.preventDefault();
     return;
   }
-  // A paste from a context or touch menu comes without the key-down that takes the first undo
-  // snapshot: without this one, a paste into an untouched editor could not be undone.
+  // The paste is an undo step of its own. A paste from a context or touch menu comes without the
+  // key-down that takes the first snapshot, so an untouched editor takes it here; typing still
+  // waiting for its pause is recorded now, so that its step does not take the paste with it.
   const formatter = editor.formatter;
   if (formatter && formatter.getUndoRedoStack().length === 0) formatter.saveData();
+  else formatter?.editorManager?.undoRedoManager.flush();
   if (editor.pasteCleanupModule) {
     if (!editor.contentModule.getDocument().querySelector('.e-rte-img-dialog')) {
       editor.notify(editorSiteEvents.pasteClean, { args: event, isPlainPaste: editor.isPlainPaste });
     }
     return;
   }
-  // A single plain-text item: the browser inserts the text itself.
-  if (editor.isPlainPaste) return;
+  // A single plain-text item: the browser inserts the text itself, and the step after the paste
+  // is taken once it has (its insertion follows this event before any timer).
+  if (editor.isPlainPaste) {
+    setTimeout(() => {
+      formatter?.saveData();
+      formatter?.enableUndo(editor);
+    }, 0);
+    return;
+  }
   console.warn(pasteCleanupWarning);
   const text = data ? data.getData('text/plain') : null;
   const html = data?.getData('text/html') ?? '';
