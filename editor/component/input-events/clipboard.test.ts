@@ -87,3 +87,29 @@ describe('a plain-text paste is one undo step', () => {
     expect(panel.innerHTML).toBe('<p>ab</p>');
   });
 });
+
+describe('web addresses in a paste', () => {
+  const link = (address: string) =>
+    `<a class="e-rte-anchor" href="http://${address}" title="${address}" target="_blank" aria-label="Open in new window">${address} </a>`;
+
+  test.each([
+    [
+      'formatted HTML keeps its formatting',
+      '<p><b>bold</b> see <i>www.example.com</i></p>',
+      '<p>a</p><p><b>bold</b> see <i>www.example.com|</i></p>',
+    ],
+    [
+      'a styled run keeps its style',
+      '<span style="color: red;">www.example.com</span>',
+      '<p>a<span style="color: red;">www.example.com</span>{}</p>',
+    ],
+    [
+      'HTML that carries nothing but text: the address becomes a link',
+      '<meta charset="utf-8"><span>see www.example.com</span>',
+      `<p>a<span>see ${link('www.example.com')}</span>{}</p>`,
+    ],
+  ])('%s', async (_name, html, expected) => {
+    const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+    expect(readMarked(await pasteInto('<p>a|</p>', html, text))).toBe(expected);
+  });
+});

@@ -433,7 +433,7 @@ export class HtmlEditorModule {
         insertHtml: (wrapper) => engine.execCommand('insertHTML', 'insertHTML', null, null, wrapper),
         hasPasteCleanup: !!parent.pasteCleanupModule,
       },
-      { ...record, text: record.text },
+      { ...record, text: record.text, html: record.args.clipboardData?.getData('text/html') ?? '' },
     );
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
-import { buildUrlPasteWrapper, type PasteContentArgs, urlPaste } from './url-paste';
+import { buildUrlPasteWrapper, htmlCarriesOnlyText, type PasteContentArgs, urlPaste } from './url-paste';
 
 afterEach(removeMarkedFixtures);
 
@@ -46,11 +46,25 @@ describe('URL paste', () => {
     [{ text: 'no address' }],
     [{ text: 'www.example.com', isWordPaste: true }],
     [{ text: 'javascript:alert(1)//http://x' }],
+    [{ text: 'www.example.com', html: '<b>www.example.com</b>' }],
   ])('leaves %j to the web view', (fields) => {
     let prevented = false;
     const record = { args: { preventDefault: () => (prevented = true) }, ...fields };
     expect(urlPaste({ document, insertHtml: () => {}, ...options }, record)).toBe(false);
     expect(prevented).toBe(false);
+  });
+
+  it.each([
+    ['', true],
+    ['<html><body><!--StartFragment-->see www.a.b<br>next<!--EndFragment--></body></html>', true],
+    ["<meta charset='utf-8'><div><span>www.a.b</span></div><p>x</p>", true],
+    ['<b>www.a.b</b>', false],
+    ['<span style="color: red;">www.a.b</span>', false],
+    ['<p class="note">www.a.b</p>', false],
+    ['<a href="http://www.a.b">www.a.b</a>', false],
+    ['<style>p { color: red; }</style><p>www.a.b</p>', false],
+  ])('clipboard HTML %j carries only text: %s', (html, expected) => {
+    expect(htmlCarriesOnlyText(html)).toBe(expected);
   });
 
   it('hands the markup to a paste clean-up module when there is one', () => {

@@ -67,11 +67,33 @@ export function buildUrlPasteWrapper(doc: Document, text: string, options: UrlPa
   return wrapper;
 }
 
+// Tags that add nothing to the text of clipboard HTML: the document's wrappers, and line breaks
+// and plain line holders (without attributes) around it.
+const WRAPPER_TAGS = new Set(['html', 'head', 'body', 'meta']);
+const LINE_TAGS = new Set(['span', 'div', 'p', 'br']);
+const TAG = /<\/?([a-zA-Z][\w:-]*)([^>]*)>/g;
+
+/**
+ * True when the clipboard's HTML carries nothing but its text (or there is none): then the plain
+ * text with its addresses made links loses nothing. Any other tag, or an attribute on a line
+ * holder (a style, a class), is formatting that the formatted paste keeps.
+ */
+export function htmlCarriesOnlyText(html: string): boolean {
+  for (const [, name, rest] of html.matchAll(TAG)) {
+    const tag = name!.toLowerCase();
+    if (WRAPPER_TAGS.has(tag)) continue;
+    if (!LINE_TAGS.has(tag) || rest!.replace('/', '').trim() !== '') return false;
+  }
+  return true;
+}
+
 /** The record of the editor-bus "paste-content". */
 export interface PasteContentArgs {
   file?: unknown;
   args: { preventDefault(): void };
   text: string;
+  /** The clipboard's HTML, when it has any. */
+  html?: string;
   isWordPaste?: boolean;
   /** Set by a paste clean-up module, which then places the markup itself. */
   callBack?: ((html: string) => void) | null;
@@ -85,9 +107,13 @@ export interface UrlPasteHost extends UrlPasteOptions {
   hasPasteCleanup?: boolean;
 }
 
-/** Answers true when it took the paste; one without a web address, or a Word paste, is left alone. */
+/**
+ * Answers true when it took the paste. One without a web address, a Word paste, and one whose
+ * HTML carries formatting are left alone: the formatted paste keeps what they carry.
+ */
 export function urlPaste(host: UrlPasteHost, record: PasteContentArgs): boolean {
   if (record.isWordPaste || !containsWebAddress(record.text)) return false;
+  if (record.html && !htmlCarriesOnlyText(record.html)) return false;
   record.args.preventDefault();
   const wrapper = buildUrlPasteWrapper(host.document, record.text, host);
   if (host.hasPasteCleanup && record.callBack) record.callBack(wrapper.innerHTML);
