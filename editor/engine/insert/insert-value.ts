@@ -1,6 +1,6 @@
 // Turns the value of an insertion (HTML text or a node) into the node the placements work with.
 import { beforeSanitize, sanitizeHtml } from '../../../platform/base';
-import { collapseWhiteSpace } from '../../component/content/white-space';
+import { collapseWhiteSpaceIn } from '../../component/content/white-space';
 import { parseHtmlFragment } from '../dom/inert-html';
 import { isElement } from '../node/node-kinds';
 import { insertMarkers } from './insert-markers';
@@ -16,15 +16,15 @@ export function escapeBareReferences(html: string): string {
 }
 
 /**
- * Parses outside HTML text for insertion: bare references escaped, white space collapsed as the
- * edit root shows it, then sanitized (no script, no handler survives) and parsed inertly into a
- * detached div of the edit root's document.
+ * Parses outside HTML text for insertion: bare references escaped, sanitized (no script, no
+ * handler survives) and parsed inertly into a detached div of the edit root's document, whose
+ * white space is then collapsed as the edit root shows it. Collapsing the parsed nodes spares a
+ * large paste a parse and a serialization of its own.
  */
 export function parseInsertHtml(doc: Document, html: string, editRoot: Element | null): HTMLDivElement {
-  let text = escapeBareReferences(html);
-  if (editRoot) text = collapseWhiteSpace(text, editRoot);
   const holder = doc.createElement('div');
-  holder.appendChild(parseHtmlFragment(doc, sanitizeHtml(beforeSanitize(), text)));
+  holder.appendChild(parseHtmlFragment(doc, sanitizeHtml(beforeSanitize(), escapeBareReferences(html))));
+  if (editRoot) collapseWhiteSpaceIn(holder, editRoot);
   return holder;
 }
 
