@@ -106,6 +106,13 @@ describe('paste placement', () => {
       '<ul><li>ab</li><li>x</li><li>y{}<ul><li>n</li></ul></li></ul>',
     ],
     [
+      'an item with a nested list: the caret ends in its last line',
+      '<ol><li>ab|</li></ol>',
+      '<ul><li>x<ul><li>y</li></ul></li></ul>',
+      'P',
+      '<ol><li>ab</li><li>x<ul><li>y{}</li></ul></li></ol>',
+    ],
+    [
       'list paragraphs of a word processor into an item: items without their written numbers',
       '<ol><li>ab|cd</li></ol>',
       listRun([

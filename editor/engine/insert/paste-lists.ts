@@ -79,6 +79,17 @@ export function pasteLI(ctx: InsertContext, input: PasteLiInput): void {
   else handlePasteInMiddle(ctx, targetItem, pasted, range);
 }
 
+/** The caret marker at the end of the last line the item shows (in its nested lists, if any). */
+function markLastLine(item: Element): void {
+  let line = item;
+  for (let list = line.lastElementChild; isListNode(list); list = line.lastElementChild) {
+    const last = list!.lastElementChild;
+    if (!isNamed(last, 'li')) break;
+    line = last;
+  }
+  addCursorMarker(line, true);
+}
+
 /** The pasted nodes as items of the list, an item's lone plain paragraph unwrapped. */
 function newItems(doc: Document, nodes: readonly Node[]): Element[] {
   const items = nodes.map((node) => toListItem(doc, node));
@@ -95,7 +106,7 @@ export function handlePasteAtStart(doc: Document, targetItem: Element, pasted: N
   if (isPastedItem(last)) {
     const items = newItems(doc, pasted);
     targetItem.before(...items);
-    addCursorMarker(items[items.length - 1]!, true);
+    markLastLine(items[items.length - 1]!);
     return;
   }
   const marker = addCursorMarker(targetItem);
@@ -112,7 +123,7 @@ export function handlePasteAtEnd(doc: Document, targetItem: Element, pasted: Nod
   if (isPastedItem(first)) {
     const items = newItems(doc, pasted);
     targetItem.after(...items);
-    addCursorMarker(items[items.length - 1]!, true);
+    markLastLine(items[items.length - 1]!);
     return;
   }
   const nested = Array.from(targetItem.children).find((child) => isListNode(child)) ?? null;
@@ -153,7 +164,7 @@ export function handlePasteInMiddle(
   const items = newItems(doc, firstJoins ? pasted.slice(1) : pasted);
   if (items.length > 0) targetItem.after(...items);
   const receiver = items[items.length - 1] ?? targetItem;
-  addCursorMarker(receiver, true);
+  markLastLine(receiver);
   if (isPastedItem(pasted[pasted.length - 1]) && !holdsOnlyLists(after)) return;
   moveAllChildren(after, receiver);
   after.remove();
@@ -168,7 +179,7 @@ export function handleEmptyListItem(doc: Document, targetItem: Element, fragment
   }
   const items = newItems(doc, pasted);
   targetItem.replaceWith(...items);
-  addCursorMarker(items[items.length - 1]!, true);
+  markLastLine(items[items.length - 1]!);
   return true;
 }
 
