@@ -84,8 +84,8 @@ function wordListItem(doc: Document, paragraph: Element): Element {
 
 /**
  * Pasted list entries that land in a list item get ready to join the list the caret is in: the
- * items of every pasted list leave it, without their own margins, and a word processor's list
- * paragraphs become items.
+ * items of each list at the top of the paste leave it, without their own margins, and a word
+ * processor's list paragraphs there become items.
  */
 function hoistPastedItems(doc: Document, fragment: DocumentFragment): void {
   for (const child of Array.from(fragment.children)) {
