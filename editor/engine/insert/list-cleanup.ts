@@ -43,7 +43,9 @@ function flattenNestedItems(list: Element): boolean {
   let changed = false;
   for (const item of Array.from(list.querySelectorAll('li'))) {
     if (isListNode(item.firstChild)) (item as HTMLElement).style.listStyleType = 'none';
-    const inner = Array.from(item.children).filter((child) => isNamed(child, 'li'));
+    const inner: Element[] = [];
+    for (let child = item.firstElementChild; child; child = child.nextElementSibling)
+      if (isNamed(child, 'li')) inner.push(child);
     if (inner.length === 0) continue;
     changed = true;
     for (const child of inner.reverse()) {

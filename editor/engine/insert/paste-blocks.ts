@@ -93,10 +93,12 @@ function hoistPastedItems(doc: Document, fragment: DocumentFragment): void {
     if (!isListNode(child)) continue;
     for (let last = child.lastElementChild; isNamed(last, 'li'); last = child.lastElementChild) {
       const item = last as Element as HTMLElement;
-      item.style.marginLeft = '';
-      item.style.marginTop = '';
-      item.style.marginBottom = '';
-      if (item.getAttribute('style') === '') item.removeAttribute('style');
+      if (item.hasAttribute('style')) {
+        item.style.marginLeft = '';
+        item.style.marginTop = '';
+        item.style.marginBottom = '';
+        if (item.getAttribute('style') === '') item.removeAttribute('style');
+      }
       insertAfter(item, child);
     }
   }

@@ -47,7 +47,9 @@ export function unwrapInlineWrappers(items: readonly Element[]): void {
   for (const item of items) {
     const only = item.firstElementChild;
     if (item.childNodes.length === 1 && isNamed(only, 'p', 'div') && only.attributes.length === 0) {
-      only.replaceWith(...Array.from(only.childNodes));
+      // Moved one by one: a large paste has thousands of these, and this is the cheapest move.
+      while (only.firstChild) item.insertBefore(only.firstChild, only);
+      only.remove();
     }
   }
 }
