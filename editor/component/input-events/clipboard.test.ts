@@ -1,6 +1,6 @@
 // Pastes as a user makes them: clipboard events carrying what word processors and web pages put on
 // the clipboard, and real Ctrl+V where the browser inserts the text itself.
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { caretAtEnd, createEditor, wait } from '../../../test/helpers/editor-fixture';
 import { fillMarked, readMarked } from '../../../test/helpers/marked-selection';
@@ -15,14 +15,12 @@ function pasteEvent(html: string, text: string): ClipboardEvent {
 
 /** Pastes into a fresh editor at the marked caret; answers the panel once the paste completed. */
 async function pasteInto(marked: string, html: string, text: string): Promise<HTMLElement> {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   const editor = createEditor({ value: '<p>x</p>' });
   const panel = editor.inputElement;
   panel.focus();
   fillMarked(panel, marked);
   panel.dispatchEvent(pasteEvent(html, text));
   await wait(20);
-  vi.restoreAllMocks();
   return panel;
 }
 
