@@ -1,8 +1,8 @@
 // Pastes as a user makes them: clipboard events carrying what word processors and web pages put on
-// the clipboard, and real Ctrl+V where the browser inserts the text itself.
+// the clipboard, taken by the editor's own paste handling. (Pastes through the system clipboard,
+// with a real Ctrl+V, are in input-events.test.ts: one file at a time may use that clipboard.)
 import { describe, expect, test } from 'vitest';
-import { userEvent } from 'vitest/browser';
-import { caretAtEnd, createEditor, wait } from '../../../test/helpers/editor-fixture';
+import { createEditor, wait } from '../../../test/helpers/editor-fixture';
 import { fillMarked, readMarked } from '../../../test/helpers/marked-selection';
 import { listRun, wordDocument } from '../../engine/word-paste/test-fixtures';
 
@@ -55,34 +55,6 @@ describe('list items pasted into a list item keep a line each', () => {
     for (const html of [WORD_ITEMS, WEB_ITEMS]) {
       expect(readMarked(await pasteInto(marked, html, 'Item1\nItem2'))).toBe(expected);
     }
-  });
-});
-
-describe('a plain-text paste is one undo step', () => {
-  test('a real Ctrl+V: Ctrl+Z takes exactly the paste back, and the next typing undoes alone', async () => {
-    const editor = createEditor({ value: '<p>ab</p>' });
-    const panel = editor.inputElement;
-    await userEvent.click(panel);
-    await navigator.clipboard.writeText('PASTED');
-    caretAtEnd(editor);
-    // Typed just before the paste, still waiting for its pause: a step of its own all the same.
-    await userEvent.keyboard('c');
-    await userEvent.paste();
-    await wait(20);
-    expect(panel.innerHTML).toBe('<p>abcPASTED</p>');
-    await userEvent.keyboard('{Control>}z{/Control}');
-    expect(panel.innerHTML).toBe('<p>abc</p>');
-    await userEvent.keyboard('{Control>}y{/Control}');
-    expect(panel.innerHTML).toBe('<p>abcPASTED</p>');
-    caretAtEnd(editor);
-    await userEvent.keyboard('de');
-    await wait(editor.undoRedoTimer + 100);
-    await userEvent.keyboard('{Control>}z{/Control}');
-    expect(panel.innerHTML).toBe('<p>abcPASTED</p>');
-    await userEvent.keyboard('{Control>}z{/Control}');
-    expect(panel.innerHTML).toBe('<p>abc</p>');
-    await userEvent.keyboard('{Control>}z{/Control}');
-    expect(panel.innerHTML).toBe('<p>ab</p>');
   });
 });
 

@@ -215,6 +215,32 @@ describe('paste', () => {
     await userEvent.paste();
     expect(editor.inputElement.innerHTML).toBe('<p>ab</p>');
   });
+
+  test('a plain text paste is one undo step: Ctrl+Z takes exactly it back, the next typing undoes alone', async () => {
+    const editor = createEditor({ value: '<p>ab</p>' });
+    const panel = editor.inputElement;
+    await copyFrom('PASTED', true);
+    await userEvent.click(panel);
+    caretAtEnd(editor);
+    // Typed just before the paste, still waiting for its pause: a step of its own all the same.
+    await userEvent.keyboard('c');
+    await userEvent.paste();
+    await wait(20);
+    expect(panel.innerHTML).toBe('<p>abcPASTED</p>');
+    await userEvent.keyboard('{Control>}z{/Control}');
+    expect(panel.innerHTML).toBe('<p>abc</p>');
+    await userEvent.keyboard('{Control>}y{/Control}');
+    expect(panel.innerHTML).toBe('<p>abcPASTED</p>');
+    caretAtEnd(editor);
+    await userEvent.keyboard('de');
+    await wait(editor.undoRedoTimer + 100);
+    await userEvent.keyboard('{Control>}z{/Control}');
+    expect(panel.innerHTML).toBe('<p>abcPASTED</p>');
+    await userEvent.keyboard('{Control>}z{/Control}');
+    expect(panel.innerHTML).toBe('<p>abc</p>');
+    await userEvent.keyboard('{Control>}z{/Control}');
+    expect(panel.innerHTML).toBe('<p>ab</p>');
+  });
 });
 
 describe('the iframe editing area', () => {
