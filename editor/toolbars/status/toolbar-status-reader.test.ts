@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
+import {
+  createIframeDocument,
+  parseMarked,
+  readMarked,
+  removeMarkedFixtures,
+} from '../../../test/helpers/marked-selection';
 import { defaultFontFamilies, defaultFontSizes, defaultFormatTypes } from '../../component/settings';
 import { NodeSelection } from '../../engine/selection/node-selection';
 import { selectedLeaves } from './selected-leaves';
@@ -202,6 +207,191 @@ describe('ToolbarStatusReader.get: fonts and colours', () => {
     expect(ToolbarStatusReader.get(document, root, formatTags, ['14pt', '20px'], fontNames).fontsize).toBe(
       '20px',
     );
+  });
+});
+
+// Whole statuses of selections that mix formats, read against a stylesheet, so that nothing the
+// reader gives for a field changes unnoticed when its way of reading changes.
+const fixtureStyles = `
+  .fx-red { color: rgb(200, 0, 0); }
+  .fx-serif { font-family: Georgia, serif; }
+  .fx-mono { font-family: monospace; }
+  .fx-under { text-decoration: underline; }
+  .fx-strike { text-decoration: line-through; }
+  .fx-big { font-size: 24px; }
+`;
+const black = 'rgb(0, 0, 0)';
+const linkBlue = 'rgb(0, 0, 238)';
+const georgia = 'font-family: Georgia,serif';
+
+const wholeStatuses: [string, string, Partial<ToolbarStatus>][] = [
+  [
+    'nested spans with family, size and colour',
+    '<p><span style="font-family: Arial,Helvetica,sans-serif"><span style="font-size: 10pt">' +
+      '<span style="color: rgb(1, 2, 3)">a|b</span></span></span></p>',
+    { fontcolor: 'rgb(1, 2, 3)', fontname: 'Arial,Helvetica,sans-serif', fontsize: '10pt', formats: 'p' },
+  ],
+  [
+    'an inner family over an outer one',
+    `<p><span style="${georgia}"><span style="font-family: Verdana,Geneva,sans-serif">a|b</span></span></p>`,
+    { fontcolor: black, fontname: 'Verdana,Geneva,sans-serif', formats: 'p' },
+  ],
+  [
+    'an unlisted inner family under a listed one',
+    '<p><span style="font-family: Tahoma,Geneva,sans-serif"><span style="font-family: Papyrus">a|b</span></span></p>',
+    { fontcolor: black, fontname: 'Tahoma,Geneva,sans-serif', formats: 'p' },
+  ],
+  [
+    'a quoted family that is not the whole entry',
+    `<p><span style='font-family: "Times New Roman", serif'>a|b</span></p>`,
+    { fontcolor: black, formats: 'p' },
+  ],
+  [
+    'runs that agree, then one family differs',
+    `<p><span style="${georgia}; font-size: 12pt; color: red">[a</span>` +
+      `<span style="${georgia}; font-size: 12pt">b</span>` +
+      '<span style="font-family: Impact,Charcoal,sans-serif; font-size: 12pt">c</span>' +
+      `<span style="${georgia}">d]</span></p>`,
+    { fontcolor: 'red', fontname: 'empty', fontsize: 'empty', formats: 'p' },
+  ],
+  ['bold, plain and italic', '<p><b>[a</b>b<i>c]</i></p>', { fontcolor: black, formats: 'p' }],
+  [
+    'every inline tag nested',
+    '<p><strong><em><u><s><del>a|b</del></s></u></em></strong></p>',
+    { bold: true, italic: true, strikethrough: true, underline: true, fontcolor: black, formats: 'p' },
+  ],
+  [
+    'strong and b, em and i over several runs',
+    '<p><strong><i>[a</i></strong><b><em>b</em></b><b><i>c]</i></b></p>',
+    { bold: true, italic: true, fontcolor: black, formats: 'p' },
+  ],
+  ['subscript beside superscript', '<p><sub>[a</sub><sup>b]</sup></p>', { fontcolor: black, formats: 'p' }],
+  [
+    'subscript in a link in inline code',
+    '<p><code><a href="#x"><sub>a|b</sub></a></code></p>',
+    { subscript: true, fontcolor: linkBlue, formats: 'p', createlink: true, inlinecode: true },
+  ],
+  [
+    'two alignments',
+    '<p style="text-align: right">[a</p><p style="text-align: center">b]</p>',
+    { alignments: 'justifyright', fontcolor: black, formats: 'p' },
+  ],
+  [
+    'one alignment over a paragraph and a heading of a listed size',
+    '<p style="text-align: center">[a</p><h2 style="text-align: center"><b>b</b>c]</h2>',
+    { alignments: 'justifycenter', fontcolor: black, fontsize: 'empty', formats: 'empty' },
+  ],
+  [
+    'an alignment on a span inside an aligned block',
+    '<p style="text-align: justify"><span style="text-align: left">a|b</span></p>',
+    { alignments: 'justifyleft', fontcolor: black, formats: 'p' },
+  ],
+  [
+    'a roman list holding a square list',
+    '<ol style="list-style-type: upper-roman"><li>[a<ul style="list-style-type: square"><li>b]</li></ul></li></ol>',
+    { fontcolor: black, formats: 'p' },
+  ],
+  [
+    'two items of a lettered list',
+    '<ol style="list-style-type: lower-alpha"><li>[a</li><li><b>b]</b></li></ol>',
+    { orderedlist: true, numberFormatList: 'Lower Alpha', fontcolor: black, formats: 'p' },
+  ],
+  [
+    'a disc list in a quote',
+    '<blockquote><ul style="list-style-type: disc"><li>a|b</li></ul></blockquote>',
+    { unorderedlist: true, bulletFormatList: 'Disc', fontcolor: black, formats: 'p', blockquote: true },
+  ],
+  [
+    'heading, quoted paragraph and preformatted block',
+    '<h1>[a</h1><blockquote><p>b</p></blockquote><pre>c]</pre>',
+    { fontcolor: black, formats: 'empty' },
+  ],
+  [
+    'two quoted headings',
+    '<blockquote><h3>[a</h3><h3>b]</h3></blockquote>',
+    { fontcolor: black, formats: 'h3', blockquote: true },
+  ],
+  [
+    'a code block and inline code',
+    '<pre data-language="js"><code>[a</code></pre><p><code>b]</code></p>',
+    { fontcolor: black, formats: 'empty' },
+  ],
+  [
+    'table cells of one alignment',
+    '<table><tbody><tr><td style="text-align: right">[a</td><td style="text-align: right">b]</td></tr></tbody></table>',
+    { alignments: 'justifyright', fontcolor: black, formats: 'p' },
+  ],
+  ['text straight in the root, then a paragraph', 'a[b<p>c]d</p>', { formats: 'empty' }],
+  [
+    'blank text between blocks',
+    '<p><u>[a</u></p>\n<p><u>b]</u></p>',
+    { underline: true, fontcolor: black, formats: 'p' },
+  ],
+  [
+    'line breaks in a block struck by the stylesheet',
+    '<p class="fx-strike">[a<br>b<br>]</p>',
+    { strikethrough: true, fontcolor: black, formats: 'p' },
+  ],
+  [
+    'backgrounds at two depths',
+    '<p style="background-color: yellow"><span style="background-color: rgb(0, 0, 255)">[a</span>b]</p>',
+    { backgroundcolor: 'rgb(0, 0, 255)', fontcolor: black, formats: 'p' },
+  ],
+  [
+    'colour, family and underline from the stylesheet',
+    '<p class="fx-red fx-serif"><span class="fx-under">a|b</span></p>',
+    { underline: true, fontcolor: 'rgb(200, 0, 0)', fontname: 'Georgia,serif', formats: 'p' },
+  ],
+  [
+    'a stylesheet underline on a link and around one',
+    '<p><a class="fx-under" href="#x">[a</a><span class="fx-under"><a href="#y">b]</a></span></p>',
+    { fontcolor: linkBlue, formats: 'p', createlink: true },
+  ],
+  [
+    'a stylesheet strike around an inline underline',
+    '<p class="fx-strike"><span style="text-decoration: underline">a|b</span></p>',
+    { strikethrough: true, underline: true, fontcolor: black, formats: 'p' },
+  ],
+  [
+    'an unlisted stylesheet family, then a listed inline one',
+    '<p class="fx-mono">[a<span style="font-family: Arial,Helvetica,sans-serif">b]</span></p>',
+    { fontcolor: black, fontname: 'empty', formats: 'p' },
+  ],
+  [
+    'a listed stylesheet size on a top-level block',
+    '<p class="fx-big">a|b</p><p>c</p>',
+    { fontcolor: black, fontsize: '24px', formats: 'p' },
+  ],
+  [
+    'inline sizes over several runs',
+    '<p><span style="font-size: 10pt">[a</span><span style="font-size: 10pt"><b>b</b></span>' +
+      '<span style="font-size: 13px">c]</span></p>',
+    { fontcolor: black, fontsize: 'empty', formats: 'p' },
+  ],
+  [
+    'colours over several runs',
+    '<p style="color: rgb(0, 128, 0)"><span style="color: red">[a</span>b<span style="color: blue">c]</span></p>',
+    { fontcolor: 'red', formats: 'p' },
+  ],
+];
+
+describe.each([
+  ['the page', () => document],
+  ['an iframe', createIframeDocument],
+])('ToolbarStatusReader.get: whole statuses in %s', (_where, makeDocument) => {
+  it.each(wholeStatuses)('%s', (_name, marked, expected) => {
+    const doc = makeDocument();
+    const style = doc.createElement('style');
+    style.textContent = fixtureStyles;
+    doc.head.append(style);
+    try {
+      const { root } = parseMarked(marked, { document: doc });
+      root.className = 'e-content';
+      const status = ToolbarStatusReader.get(doc, root, formatTags, [...fontSizes, '24px'], fontNames);
+      expect(status).toEqual({ ...defaultToolbarStatus(), ...expected });
+    } finally {
+      style.remove();
+    }
   });
 });
 
