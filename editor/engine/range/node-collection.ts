@@ -33,21 +33,38 @@ function isLeaf(node: Node, includeBr: boolean): boolean {
   return isElement(node) && !node.firstChild && (includeBr || !isBr(node));
 }
 
-/** The first node, in document order, that the range can intersect. */
-function firstNodeFrom(range: Range, root: Node): Node | null {
-  const container = range.startContainer;
-  if (
-    !isElement(container) &&
-    container.nodeType !== Node.DOCUMENT_NODE &&
-    container.nodeType !== Node.DOCUMENT_FRAGMENT_NODE
-  )
-    return container;
-  const child = container.childNodes[range.startOffset];
-  if (child) return child;
-  for (let current: Node | null = container; current && current !== root; current = current.parentNode) {
+/** Whether boundary offsets in the node count children (else they count characters). */
+function holdsChildren(node: Node): boolean {
+  return (
+    isElement(node) || node.nodeType === Node.DOCUMENT_NODE || node.nodeType === Node.DOCUMENT_FRAGMENT_NODE
+  );
+}
+
+/** The first node after the node's subtree, in document order, inside the root; null past its end. */
+function nodeAfter(node: Node, root: Node): Node | null {
+  for (let current: Node | null = node; current && current !== root; current = current.parentNode) {
     if (current.nextSibling) return current.nextSibling;
   }
   return null;
+}
+
+/** The first node, in document order, that the range can intersect. */
+function firstNodeFrom(range: Range, root: Node): Node | null {
+  const container = range.startContainer;
+  if (!holdsChildren(container)) return container;
+  return container.childNodes[range.startOffset] ?? nodeAfter(container, root);
+}
+
+/**
+ * The first node, in document order, that starts at or after the range's end: the walk stops there.
+ * Found once from the end boundary, so that no node of the walk is compared with the range: a
+ * comparison counts the node's preceding siblings, which in a long flat document costs as much as
+ * the document.
+ */
+function firstNodePast(range: Range, root: Node): Node | null {
+  const container = range.endContainer;
+  const child = holdsChildren(container) ? container.childNodes[range.endOffset] : undefined;
+  return child ?? nodeAfter(container, root);
 }
 
 /** Characters of the text that lie inside the range. */
@@ -75,13 +92,15 @@ export function rangeLeaves(range: Range, options: LeafOptions = {}): Node[] {
   // long document visits only what it covers.
   const start = firstNodeFrom(range, ancestor);
   if (!start) return [];
+  const stop = firstNodePast(range, ancestor);
   const doc = ancestor.ownerDocument ?? (ancestor as Document);
-  const walker = doc.createTreeWalker(ancestor, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  // Every node shown, so that the stop node is met whatever its kind. Each node from the start up
+  // to the stop intersects the range: it starts before the range's end and ends after its start.
+  const walker = doc.createTreeWalker(ancestor, NodeFilter.SHOW_ALL);
   walker.currentNode = start;
   const leaves: Node[] = [];
-  for (let node: Node | null = start; node; node = walker.nextNode()) {
-    if (range.comparePoint(node, 0) > 0) break;
-    if (!isLeaf(node, includeBr) || !range.intersectsNode(node)) continue;
+  for (let node: Node | null = start; node && node !== stop; node = walker.nextNode()) {
+    if (!isLeaf(node, includeBr)) continue;
     if (isText(node) && selectedLength(range, node) <= 0) continue;
     leaves.push(node);
   }
