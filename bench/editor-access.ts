@@ -24,6 +24,16 @@ export function makeEditor(value: string, options: Record<string, unknown> = {})
   );
 }
 
+/**
+ * An editor with its toolbar, as on the editor page: a command through `process` ends with the
+ * toolbar's status refresh there, and so it does here.
+ */
+export function makeToolbarEditor(value: string): Editor {
+  const build = editorBuild();
+  build.RichTextEditor.Inject(build.ToolbarModule);
+  return makeEditor(value, { toolbarSettings: { enable: true } });
+}
+
 export function dispose(editor: Editor): void {
   const host = editor.element;
   editor.destroy();

@@ -87,6 +87,7 @@ async function measure(browser, url) {
   for (const size of SIZES) {
     for (const name of names) {
       const started = Date.now();
+      let rows = null;
       try {
         const answer = await withTimeout(
           page.evaluate((request) => window.runBenchCase(request), {
@@ -99,23 +100,39 @@ async function measure(browser, url) {
           `${name} at ${size.label}`,
         );
         results.push({ size, ...answer });
+        rows = answer.rows;
       } catch (error) {
         errors.push(`${name} at ${size.label}: ${String(error.message ?? error).split('\n')[0]}`);
         await page.close().catch(() => {});
         page = await openPage(browser, url);
       }
-      process.stdout.write(`  ${size.label} ${name}: ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+      const took = `${size.label} ${name} took ${((Date.now() - started) / 1000).toFixed(1)} s`;
+      const got = rows ? rows.map(describeRow) : ['no result'];
+      process.stdout.write(`  ${took}: ${got.join('; ')}\n`);
     }
   }
   return results;
 }
 
 function formatTime(ms) {
-  if (ms === null || ms === undefined || Number.isNaN(ms)) return '-';
   if (ms < 0.1) return `${(ms * 1000).toFixed(1)} µs`;
   if (ms < 10) return `${ms.toFixed(2)} ms`;
   if (ms < 1000) return `${ms.toFixed(0)} ms`;
   return `${(ms / 1000).toFixed(2)} s`;
+}
+
+function formatBytes(bytes) {
+  if (bytes < 1000) return `${Math.round(bytes)} B`;
+  if (bytes < 1_000_000) return `${(bytes / 1000).toFixed(1)} KB`;
+  return `${(bytes / 1_000_000).toFixed(2)} MB`;
+}
+
+/** A figure in its row's unit (milliseconds unless the row says otherwise), unit included. */
+function formatValue(value, unit = 'ms') {
+  if (value === null || value === undefined || Number.isNaN(value)) return '-';
+  if (unit === 'nodes') return `${Math.round(value).toLocaleString('en-US')} nodes`;
+  if (unit === 'bytes') return formatBytes(value);
+  return formatTime(value);
 }
 
 function formatRatio(editor, limit) {
@@ -125,14 +142,60 @@ function formatRatio(editor, limit) {
   return ratio >= 0.1 ? `${ratio.toFixed(2)}x` : `${ratio.toFixed(3)}x`;
 }
 
-/** How the cost grows with the document: t ~ size^k between the smallest and the largest size. */
+/** One row as the progress line shows it. */
+function describeRow(row) {
+  const limit =
+    row.limit === null || row.limit === undefined ? '' : `, limit ${formatValue(row.limit, row.unit)}`;
+  return `${row.name} ${formatValue(row.editor, row.unit)}${limit}`;
+}
+
+/** How the cost grows with the document: k in t ~ size^k between the smallest and the largest size. */
 function growth(cells) {
   const known = cells.filter((cell) => cell?.row.editor > 0);
-  if (known.length < 2) return '-';
+  if (known.length < 2) return null;
   const first = known[0];
   const last = known[known.length - 1];
-  const k = Math.log(last.row.editor / first.row.editor) / Math.log(last.bytes / first.bytes);
-  return `n^${k.toFixed(2)}`;
+  return Math.log(last.row.editor / first.row.editor) / Math.log(last.bytes / first.bytes);
+}
+
+const formatGrowth = (k) => (k === null ? '-' : `n^${k.toFixed(2)}`);
+
+function targetText(target, unit) {
+  if (!target) return '';
+  const bounds = [];
+  if (target.ratio !== undefined) bounds.push(`≤ ${target.ratio}x`);
+  if (target.below !== undefined) bounds.push(`< ${formatValue(target.below, unit)}`);
+  let text = bounds.join(', ');
+  if (text && target.at) text += ` at ${target.at.join(', ')}`;
+  if (target.growth !== undefined) text += `${text ? ', ' : ''}growth ≤ n^${target.growth.toFixed(1)}`;
+  return text;
+}
+
+/** Whether this run met the row's target, naming what missed it. */
+function verdict(target, cellsBySize, k, unit) {
+  if (!target) return '';
+  const misses = [];
+  let judged = 0;
+  SIZES.forEach((size, i) => {
+    if (target.at && !target.at.includes(size.label)) return;
+    const row = cellsBySize[i]?.row;
+    if (!row || row.editor === null || row.editor === undefined) return;
+    if (target.ratio !== undefined && row.limit) {
+      judged += 1;
+      if (row.editor / row.limit > target.ratio)
+        misses.push(`${formatRatio(row.editor, row.limit)} at ${size.label}`);
+    }
+    if (target.below !== undefined) {
+      judged += 1;
+      if (row.editor >= target.below) misses.push(`${formatValue(row.editor, unit)} at ${size.label}`);
+    }
+  });
+  if (target.growth !== undefined && k !== null) {
+    judged += 1;
+    if (Number(k.toFixed(2)) > target.growth) misses.push(formatGrowth(k));
+  }
+  if (misses.length) return `missed: ${misses.join(', ')}`;
+  return judged ? 'met' : 'not measured';
 }
 
 function printTable(results) {
@@ -149,32 +212,40 @@ function printTable(results) {
   }
   const header = ['operation'];
   for (const size of SIZES) header.push(`${size.label} editor`, 'limit', 'ratio');
-  header.push('growth');
+  header.push('growth', 'target', 'this run');
   const lines = [header];
   for (const name of names) {
     const line = [name];
     const bySize = SIZES.map((size) => cells.get(name).get(size.label));
+    // A case states its row's unit and target the same at every size: the first one found counts.
+    const { unit, target } = bySize.find((cell) => cell)?.row ?? {};
     for (const cell of bySize) {
-      line.push(formatTime(cell?.row.editor), formatTime(cell?.row.limit));
+      line.push(formatValue(cell?.row.editor, unit), formatValue(cell?.row.limit, unit));
       line.push(formatRatio(cell?.row.editor, cell?.row.limit));
     }
-    line.push(growth(bySize));
+    const k = growth(bySize);
+    line.push(formatGrowth(k), targetText(target, unit), verdict(target, bySize, k, unit));
     lines.push(line);
   }
   const widths = header.map((_, i) => Math.max(...lines.map((line) => String(line[i]).length)));
   const render = (line) =>
     line
-      .map((cell, i) => (i === 0 ? String(cell).padEnd(widths[i]) : String(cell).padStart(widths[i])))
+      .map((cell, i) =>
+        i === 0 || i >= line.length - 2 ? String(cell).padEnd(widths[i]) : String(cell).padStart(widths[i]),
+      )
       .join('  ');
   const actualSizes = SIZES.map((size) => {
     const result = results.find((r) => r.size === size);
     return result ? `${size.label} = ${result.bytes} chars` : `${size.label}: not run`;
   });
   console.log(`\nEditor against its limit (raw innerHTML, the same DOM change done directly); medians.`);
-  console.log(`Documents (seed ${SEED}): ${actualSizes.join(', ')}. growth: editor time ~ size^k.\n`);
-  console.log(render(lines[0]));
+  console.log(`Documents (seed ${SEED}): ${actualSizes.join(', ')}. growth: editor figure ~ size^k.`);
+  console.log(
+    'target: the ratio to the limit (or the budget) and growth a row should keep; this run: met or not.\n',
+  );
+  console.log(render(lines[0]).trimEnd());
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const line of lines.slice(1)) console.log(render(line));
+  for (const line of lines.slice(1)) console.log(render(line).trimEnd());
 
   const busy = names.filter((name) =>
     [...cells.get(name).values()].some((cell) => cell.row.busy !== undefined),

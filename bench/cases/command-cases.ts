@@ -1,10 +1,11 @@
-// Commands on the document (bold over everything and its undo, an insert and a paste at the
-// caret), beside the same DOM change done directly.
+// Commands on the document (bold over everything and its undo through the toolbar's road, an
+// insert and a paste at the caret), beside the same DOM change done directly.
 import {
   caretInMiddle,
   dispose,
   type Editor,
   makeEditor,
+  makeToolbarEditor,
   processCommand,
   rawArea,
   select,
@@ -28,7 +29,7 @@ function boldDirectly(root: HTMLElement): void {
 }
 
 export const boldAndUndo: BenchCase = async (html, plan) => {
-  const editor = makeEditor(html);
+  const editor = makeToolbarEditor(html);
   const area = rawArea(html);
   const original = document.createDocumentFragment();
   original.append(...Array.from(area.cloneNode(true).childNodes));
@@ -78,9 +79,16 @@ export const boldAndUndo: BenchCase = async (html, plan) => {
         name: 'select all + bold (process)',
         editor: median(bold),
         limit: median(boldLimit),
+        target: { ratio: 2.4, at: ['1 MB'] },
         note: notes[0],
       },
-      { name: 'undo of the bold', editor: median(undo), limit: median(undoLimit), note: notes[1] },
+      {
+        name: 'undo of the bold',
+        editor: median(undo),
+        limit: median(undoLimit),
+        target: { ratio: 1.3, at: ['1 MB'] },
+        note: notes[1],
+      },
     ];
   } finally {
     dispose(editor);

@@ -6,11 +6,34 @@ export interface Plan {
   budgetMs: number;
 }
 
-/** One line of the table: the editor's median and its limit's, in milliseconds. */
+/** The document sizes the bench runs, by the labels the table shows. */
+export type SizeLabel = '10 KB' | '100 KB' | '1 MB';
+
+/** What a row's figures count: milliseconds unless the row says otherwise. */
+export type Unit = 'ms' | 'nodes' | 'bytes';
+
+/**
+ * What a row should reach, printed beside it with whether this run met it. Any mix of the bounds;
+ * `at` names the sizes they hold at (every size when absent). Growth is judged between the
+ * smallest and the largest size run, whatever `at` says.
+ */
+export interface Target {
+  /** At most this multiple of the row's limit. */
+  ratio?: number;
+  /** Below this figure, in the row's unit: a budget with no limit to compare with. */
+  below?: number;
+  /** Growth no steeper than size^k. */
+  growth?: number;
+  at?: readonly SizeLabel[];
+}
+
+/** One line of the table: the editor's median and its limit's, in the row's unit. */
 export interface Row {
   name: string;
   editor: number | null;
   limit: number | null;
+  unit?: Unit;
+  target?: Target;
   note?: string;
   /** Share of the main thread spent on the measured work, where the case watches a period. */
   busy?: number;
