@@ -1,10 +1,10 @@
 // The status of one node: its inline formats up to its block, then the block formats up to the
 // editable element. Only the node's own ancestors are read.
 import { blockTags } from '../../engine/dom/tag-tables';
-import { isElement, nameOf } from '../../engine/node/node-kinds';
+import { isElement, isText, nameOf } from '../../engine/node/node-kinds';
 import { isBulletFormatList, isNumberFormatList } from './list-style-names';
 import type { StatusLists } from './status-lists';
-import { collectStyles, emptyStyles } from './style-collector';
+import { everyStyle, StyleCollector, type StyleNeeds } from './style-collector';
 import { defaultToolbarStatus, type ToolbarStatus } from './toolbar-status';
 
 const blockTagSet = new Set(blockTags);
@@ -40,60 +40,121 @@ export function checkCodeBlock(element: Element): boolean {
   return nameOf(element) === 'code' && isCodeBlockPre(element.parentNode);
 }
 
+/** Marks the inline format an element of the inline walk stands for. */
+function markInlineTag(status: ToolbarStatus, name: string): void {
+  switch (name) {
+    case 'b':
+    case 'strong':
+      status.bold = true;
+      break;
+    case 'i':
+    case 'em':
+      status.italic = true;
+      break;
+    case 'u':
+      status.underline = true;
+      break;
+    case 's':
+    case 'del':
+      status.strikethrough = true;
+      break;
+    case 'sup':
+      status.superscript = true;
+      break;
+    case 'sub':
+      status.subscript = true;
+      break;
+    case 'a':
+      status.createlink = true;
+      break;
+    case 'code':
+      status.inlinecode = true;
+      break;
+  }
+}
+
 /** The status of one node of the selection. */
 export function isFormattedNode(node: Node, editRoot: Node, lists: StatusLists): ToolbarStatus {
-  const status = defaultToolbarStatus();
-  const styles = emptyStyles();
-  const tags = new Set<string>();
-  const block = getFormatParent(node, editRoot);
+  return new NodeStatusReader(editRoot, lists).read(node, everyStyle);
+}
 
-  for (let current: Node | null = node; current && current !== block; current = current.parentNode) {
-    if (!isElement(current)) continue;
-    if (!checkCodeBlock(current)) tags.add(nameOf(current));
-    collectStyles(current, styles, lists);
+/**
+ * Reads the statuses of the nodes of one selection. The styles of their ancestors are read once
+ * for all of them, so one reader serves one read and no longer: the document changes between reads.
+ */
+export class NodeStatusReader {
+  private readonly formatTags: ReadonlySet<string>;
+  private readonly styles: StyleCollector;
+  // Texts of one parent have one status: their walks meet the same elements.
+  private readonly textStatuses = new Map<Node, ToolbarStatus>();
+
+  constructor(
+    private readonly editRoot: Node,
+    lists: StatusLists,
+  ) {
+    this.formatTags = new Set(lists.formatTags ?? blockTags);
+    this.styles = new StyleCollector(editRoot, lists);
   }
 
-  let listSeen = false;
-  const formatTags = lists.formatTags ?? blockTags;
-  for (let current = block; current && current !== editRoot; current = current.parentNode) {
-    if (!isElement(current)) continue;
-    const name = nameOf(current);
-    if (!listSeen && (name === 'ul' || name === 'ol')) {
-      listSeen = true;
-      if (name === 'ul') {
-        status.unorderedlist = true;
-        status.bulletFormatList = isBulletFormatList(current as HTMLElement);
-      } else {
-        status.orderedlist = true;
-        status.numberFormatList = isNumberFormatList(current as HTMLElement);
-      }
-    }
-    if (name === 'blockquote') status.blockquote = true;
-    if (status.formats === null) {
-      if (formatTags.includes(name)) {
-        status.formats = name;
-        if (name === 'pre' && !current.hasAttribute('data-language') && !startsWithCode(current))
-          status.insertcode = true;
-      } else if (paragraphLikeTags.has(name)) {
-        status.formats = 'p';
-      }
-    }
-    if (isCodeBlockPre(current)) status.isCodeBlock = true;
-    collectStyles(current, styles, lists);
+  /**
+   * The node's status; the styles `needs` leaves out keep their defaults. A text whose parent an
+   * earlier text already had gets that text's status, which read at least as much: `needs` only
+   * shrinks over one read.
+   */
+  read(node: Node, needs: Readonly<StyleNeeds>): ToolbarStatus {
+    const parent = isText(node) ? node.parentNode : null;
+    const known = parent && this.textStatuses.get(parent);
+    if (known) return known;
+    const status = this.readWalks(node, needs);
+    if (parent) this.textStatuses.set(parent, status);
+    return status;
   }
 
-  status.bold = tags.has('b') || tags.has('strong');
-  status.italic = tags.has('i') || tags.has('em');
-  status.underline = tags.has('u') || styles.underline;
-  status.strikethrough = tags.has('s') || tags.has('del') || styles.strikethrough;
-  status.superscript = tags.has('sup');
-  status.subscript = tags.has('sub');
-  status.createlink = tags.has('a');
-  status.inlinecode = tags.has('code');
-  status.fontcolor = styles.fontcolor;
-  status.backgroundcolor = styles.backgroundcolor;
-  status.fontname = styles.fontname;
-  status.fontsize = styles.fontsize;
-  status.alignments = styles.alignments;
-  return status;
+  private readWalks(node: Node, needs: Readonly<StyleNeeds>): ToolbarStatus {
+    const editRoot = this.editRoot;
+    const status = defaultToolbarStatus();
+    const block = getFormatParent(node, editRoot);
+
+    for (let current: Node | null = node; current && current !== block; current = current.parentNode) {
+      if (isElement(current) && !checkCodeBlock(current)) markInlineTag(status, nameOf(current));
+    }
+
+    let listSeen = false;
+    for (let current = block; current && current !== editRoot; current = current.parentNode) {
+      if (!isElement(current)) continue;
+      const name = nameOf(current);
+      if (!listSeen && (name === 'ul' || name === 'ol')) {
+        listSeen = true;
+        if (name === 'ul') {
+          status.unorderedlist = true;
+          status.bulletFormatList = isBulletFormatList(current as HTMLElement);
+        } else {
+          status.orderedlist = true;
+          status.numberFormatList = isNumberFormatList(current as HTMLElement);
+        }
+      }
+      if (name === 'blockquote') status.blockquote = true;
+      if (status.formats === null) {
+        if (this.formatTags.has(name)) {
+          status.formats = name;
+          if (name === 'pre' && !current.hasAttribute('data-language') && !startsWithCode(current))
+            status.insertcode = true;
+        } else if (paragraphLikeTags.has(name)) {
+          status.formats = 'p';
+        }
+      }
+      if (isCodeBlockPre(current)) status.isCodeBlock = true;
+    }
+
+    // Styles come from every element of both walks: from the node up to the edit root.
+    const styles = this.styles.collect(node, needs);
+    status.underline ||= styles.underline;
+    status.strikethrough ||= styles.strikethrough;
+    status.fontcolor = styles.fontcolor;
+    status.backgroundcolor = styles.backgroundcolor;
+    status.fontname = styles.fontname;
+    status.fontsize = styles.fontsize;
+    status.alignments = styles.alignments;
+    return status;
+  }
 }

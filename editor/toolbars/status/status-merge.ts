@@ -8,6 +8,8 @@ import {
 
 /** Fields whose disagreement reads as "empty" rather than as off. */
 const agreementFields = new Set<ToolbarStatusField>(['fontname', 'fontsize', 'formats']);
+const agreeing = toolbarStatusFields.filter((field) => agreementFields.has(field));
+const holding = toolbarStatusFields.filter((field) => !agreementFields.has(field));
 
 /**
  * Merges the status of the node at `position` into `into`. A format holds for the selection only
@@ -16,11 +18,15 @@ const agreementFields = new Set<ToolbarStatusField>(['fontname', 'fontsize', 'fo
  */
 export function mergeStatus(into: ToolbarStatus, node: ToolbarStatus, position: number): void {
   const target = into as unknown as Record<ToolbarStatusField, unknown>;
-  for (const field of toolbarStatusFields) {
+  if (position === 0) {
+    Object.assign(target, node);
+    return;
+  }
+  for (const field of agreeing) {
+    if (node[field] !== target[field]) target[field] = MIXED_VALUE;
+  }
+  for (const field of holding) {
     const value = node[field];
-    if (position === 0) target[field] = value;
-    else if (agreementFields.has(field)) {
-      if (value !== target[field]) target[field] = MIXED_VALUE;
-    } else if (value === false || value === null) target[field] = value;
+    if (value === false || value === null) target[field] = value;
   }
 }

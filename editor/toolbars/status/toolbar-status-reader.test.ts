@@ -322,6 +322,12 @@ const wholeStatuses: [string, string, Partial<ToolbarStatus>][] = [
     { alignments: 'justifyright', fontcolor: black, formats: 'p' },
   ],
   ['text straight in the root, then a paragraph', 'a[b<p>c]d</p>', { formats: 'empty' }],
+  ['a paragraph, then text straight in the root', '<p><b>a[b</b></p>c]d', { formats: 'empty' }],
+  [
+    'a line break between struck runs, an unstruck run last',
+    '<p class="fx-strike">[a<br>b</p><p>c]</p>',
+    { fontcolor: black, formats: 'p' },
+  ],
   [
     'blank text between blocks',
     '<p><u>[a</u></p>\n<p><u>b]</u></p>',

@@ -1,12 +1,36 @@
 // Reads the `ToolbarStatus` of the selection (or of one node) from the document. Only the selected
 // nodes and their ancestors are visited.
 import { isBr } from '../../engine/node/node-kinds';
-import { checkCodeBlock, getFormatParent, getImmediateBlockNode, isFormattedNode } from './node-status';
+import {
+  checkCodeBlock,
+  getFormatParent,
+  getImmediateBlockNode,
+  isFormattedNode,
+  NodeStatusReader,
+} from './node-status';
 import { readEntries } from './selection-entries';
 import { mergeStatus } from './status-merge';
-import { defaultToolbarStatus, type ToolbarStatus } from './toolbar-status';
+import { everyStyle, type StyleNeeds } from './style-collector';
+import { defaultToolbarStatus, MIXED_VALUE, type ToolbarStatus } from './toolbar-status';
 
 const isInsideColumnGroup = (node: Node): boolean => node.parentElement?.closest('col, colgroup') != null;
+
+/**
+ * The styles a later node can still change in the merged status. A colour, background or
+ * alignment that one node lacks is gone for the selection, and then only whether a node has a
+ * colour counts, not which; a mixed font name or size stays mixed; a decoration once off stays off.
+ */
+function openStyles(status: ToolbarStatus): StyleNeeds {
+  return {
+    fontcolor: status.fontcolor === null ? null : 'presence',
+    backgroundcolor: status.backgroundcolor !== null,
+    fontname: status.fontname !== MIXED_VALUE,
+    fontsize: status.fontsize !== MIXED_VALUE,
+    alignments: status.alignments !== null,
+    underline: status.underline,
+    strikethrough: status.strikethrough,
+  };
+}
 
 /**
  * The status of the selection of `doc` inside `editRoot`, or of `node` when one is given.
@@ -22,12 +46,12 @@ function get(
   fontNames: readonly string[] | null,
   node?: Node | null,
 ): ToolbarStatus {
-  const lists = { formatTags, fontSizes, fontNames };
+  const reader = new NodeStatusReader(editRoot, { formatTags, fontSizes, fontNames });
   const status = defaultToolbarStatus();
   readEntries(doc, editRoot, node).forEach((entry, position) => {
     if (isBr(entry) && isInsideColumnGroup(entry)) return;
     const nodeStatus = editRoot.contains(entry)
-      ? isFormattedNode(entry, editRoot, lists)
+      ? reader.read(entry, position === 0 ? everyStyle : openStyles(status))
       : defaultToolbarStatus();
     mergeStatus(status, nodeStatus, position);
   });
