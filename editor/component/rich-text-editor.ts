@@ -428,7 +428,11 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
     this.setRtl();
     this.notify(editorEvents.readOnlyMode, { editPanel: this.inputElement, mode: this.readonly });
     this.updatePanelValue();
-    setHtmlContent(this.inputElement, toEditPanelHtml(this.inputElement.innerHTML, this.editorMode));
+    // Rebuilt only when the clean-up changes the markup: parsing the panel's own markup back into
+    // it would rebuild the whole content and give it nothing.
+    const written = this.inputElement.innerHTML;
+    const cleaned = toEditPanelHtml(written, this.editorMode);
+    if (cleaned !== written) setHtmlContent(this.inputElement, cleaned);
     if (this.enableHtmlEncode && this.value !== null) {
       this.setProperties({ value: this.encode(decodeHtml(this.value)) });
     }

@@ -145,6 +145,28 @@ describe('empty content and the placeholder', () => {
   );
 });
 
+describe('the panel at creation', () => {
+  test.each([
+    [
+      'an image gets the image classes',
+      '<p><img src="a.png"></p>',
+      '<p><img src="a.png" class="e-rte-image e-imginline"></p>',
+    ],
+    [
+      'a transient mark goes',
+      '<p><img class="e-rte-image e-imginline e-img-focus" src="a.png"></p>',
+      '<p><img class="e-rte-image e-imginline" src="a.png"></p>',
+    ],
+    [
+      'plain content stays as given',
+      '<p>a <b>b</b></p><ul><li>c</li></ul>',
+      '<p>a <b>b</b></p><ul><li>c</li></ul>',
+    ],
+  ])('%s', (_name, value, panel) => {
+    expect(createEditor({ value }).inputElement.innerHTML).toBe(panel);
+  });
+});
+
 describe('entities (times, divide, ne)', () => {
   test.each([
     [
