@@ -73,6 +73,19 @@ function markInlineTag(status: ToolbarStatus, name: string): void {
   }
 }
 
+/** What the block walk reads: the fields of lists, quotes and the block format. */
+type BlockFormat = Pick<
+  ToolbarStatus,
+  | 'orderedlist'
+  | 'unorderedlist'
+  | 'numberFormatList'
+  | 'bulletFormatList'
+  | 'blockquote'
+  | 'formats'
+  | 'insertcode'
+  | 'isCodeBlock'
+>;
+
 /** The status of one node of the selection. */
 export function isFormattedNode(node: Node, editRoot: Node, lists: StatusLists): ToolbarStatus {
   return new NodeStatusReader(editRoot, lists).read(node, everyStyle);
@@ -87,6 +100,8 @@ export class NodeStatusReader {
   private readonly styles: StyleCollector;
   // Texts of one parent have one status: their walks meet the same elements.
   private readonly textStatuses = new Map<Node, ToolbarStatus>();
+  // Every node of a block has the block walk of that block.
+  private readonly blockFormats = new Map<Node | null, BlockFormat>();
 
   constructor(
     private readonly editRoot: Node,
@@ -110,6 +125,50 @@ export class NodeStatusReader {
     return status;
   }
 
+  /** The block walk: from the block up to, not including, the edit root. */
+  private blockFormatOf(block: Node | null): BlockFormat {
+    const known = this.blockFormats.get(block);
+    if (known) return known;
+    const format: BlockFormat = {
+      orderedlist: false,
+      unorderedlist: false,
+      numberFormatList: false,
+      bulletFormatList: false,
+      blockquote: false,
+      formats: null,
+      insertcode: false,
+      isCodeBlock: false,
+    };
+    let listSeen = false;
+    for (let current = block; current && current !== this.editRoot; current = current.parentNode) {
+      if (!isElement(current)) continue;
+      const name = nameOf(current);
+      if (!listSeen && (name === 'ul' || name === 'ol')) {
+        listSeen = true;
+        if (name === 'ul') {
+          format.unorderedlist = true;
+          format.bulletFormatList = isBulletFormatList(current as HTMLElement);
+        } else {
+          format.orderedlist = true;
+          format.numberFormatList = isNumberFormatList(current as HTMLElement);
+        }
+      }
+      if (name === 'blockquote') format.blockquote = true;
+      if (format.formats === null) {
+        if (this.formatTags.has(name)) {
+          format.formats = name;
+          if (name === 'pre' && !current.hasAttribute('data-language') && !startsWithCode(current))
+            format.insertcode = true;
+        } else if (paragraphLikeTags.has(name)) {
+          format.formats = 'p';
+        }
+      }
+      if (isCodeBlockPre(current)) format.isCodeBlock = true;
+    }
+    this.blockFormats.set(block, format);
+    return format;
+  }
+
   private readWalks(node: Node, needs: Readonly<StyleNeeds>): ToolbarStatus {
     const editRoot = this.editRoot;
     const status = defaultToolbarStatus();
@@ -119,32 +178,7 @@ export class NodeStatusReader {
       if (isElement(current) && !checkCodeBlock(current)) markInlineTag(status, nameOf(current));
     }
 
-    let listSeen = false;
-    for (let current = block; current && current !== editRoot; current = current.parentNode) {
-      if (!isElement(current)) continue;
-      const name = nameOf(current);
-      if (!listSeen && (name === 'ul' || name === 'ol')) {
-        listSeen = true;
-        if (name === 'ul') {
-          status.unorderedlist = true;
-          status.bulletFormatList = isBulletFormatList(current as HTMLElement);
-        } else {
-          status.orderedlist = true;
-          status.numberFormatList = isNumberFormatList(current as HTMLElement);
-        }
-      }
-      if (name === 'blockquote') status.blockquote = true;
-      if (status.formats === null) {
-        if (this.formatTags.has(name)) {
-          status.formats = name;
-          if (name === 'pre' && !current.hasAttribute('data-language') && !startsWithCode(current))
-            status.insertcode = true;
-        } else if (paragraphLikeTags.has(name)) {
-          status.formats = 'p';
-        }
-      }
-      if (isCodeBlockPre(current)) status.isCodeBlock = true;
-    }
+    Object.assign(status, this.blockFormatOf(block));
 
     // Styles come from every element of both walks: from the node up to the edit root.
     const styles = this.styles.collect(node, needs);
