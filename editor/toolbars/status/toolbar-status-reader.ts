@@ -16,9 +16,9 @@ import { defaultToolbarStatus, MIXED_VALUE, type ToolbarStatus } from './toolbar
 const isInsideColumnGroup = (node: Node): boolean => node.parentElement?.closest('col, colgroup') != null;
 
 /**
- * The styles a later node can still change in the merged status. A colour, background or
- * alignment that one node lacks is gone for the selection, and then only whether a node has a
- * colour counts, not which; a mixed font name or size stays mixed; a decoration once off stays off.
+ * The styles a later node can still change in the merged status. Once one node lacks a colour,
+ * background or alignment, the selection has none; until then only whether a later node has a
+ * colour counts, not which. A mixed font name or size stays mixed, a decoration once off stays off.
  */
 function openStyles(status: ToolbarStatus): StyleNeeds {
   return {
