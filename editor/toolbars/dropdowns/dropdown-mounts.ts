@@ -35,6 +35,8 @@ export interface DropDownMount {
   cssClass: string;
   /** The entries are about the quick toolbar's target (media menus). */
   media?: boolean;
+  /** The entries act (insert, delete, merge, toggle) rather than pick one value: a menu. */
+  actions?: boolean;
   /** Fresh entries for one mount. */
   entries(editor: RichTextEditor, target: HTMLElement | null | undefined): DropDownEntry[];
 }
@@ -150,6 +152,7 @@ export const dropDownMounts: Readonly<Partial<Record<string, DropDownMount>>> = 
     iconCss: 'e-table-rows e-icons',
     cssClass: QUICK_ITEMS,
     // A header row has nothing above it to insert before.
+    actions: true,
     entries: (editor, target) => {
       const entries = localizeEntries(lists.tableRows, keys.tableRows, editor.localeObj);
       return target?.closest('th') ? entries.slice(1) : entries;
@@ -161,6 +164,7 @@ export const dropDownMounts: Readonly<Partial<Record<string, DropDownMount>>> = 
     field: 'tableColumnsDropDown',
     iconCss: 'e-table-columns e-icons',
     cssClass: QUICK_ITEMS,
+    actions: true,
     entries: fixed(lists.tableColumns, keys.tableColumns),
   },
   tablecell: {
@@ -169,6 +173,7 @@ export const dropDownMounts: Readonly<Partial<Record<string, DropDownMount>>> = 
     field: 'tableCellDropDown',
     iconCss: 'e-table-cell e-icons',
     cssClass: QUICK_ITEMS,
+    actions: true,
     entries: fixed(lists.tableCell, null),
   },
   tablecellverticalalign: {
@@ -185,6 +190,7 @@ export const dropDownMounts: Readonly<Partial<Record<string, DropDownMount>>> = 
     field: 'imageAlignDropDown',
     iconCss: 'e-style e-icons',
     cssClass: QUICK_ICONS,
+    actions: true,
     entries: (editor) => localizeEntries(editor.tableSettings.styles, keys.tableStyles, editor.localeObj),
   },
   numberformatlist: {

@@ -1,6 +1,11 @@
 // The records of the toolbar drop-downs: their entries, the render requests of the toolbars and the
 // record of a choice.
-import type { DropDownButton, DropDownItemModel, SplitButton } from '../../../platform/controls';
+import type {
+  DropDownButton,
+  DropDownItemModel,
+  DropDownListRole,
+  SplitButton,
+} from '../../../platform/controls';
 import type { ToolbarContainer } from '../items/toolbar-item';
 
 /** One entry of a drop-down or split-button list. */
@@ -54,6 +59,10 @@ export interface DropDownRenderOptions {
   cssClass: string;
   /** The lower-case item name. */
   itemName: string;
+  /** The accessible name: the item's tooltip text in the editor's locale. */
+  label: string;
+  /** A list box for entries that pick a value, a menu for entries that act. */
+  listRole: DropDownListRole;
   items: DropDownEntry[];
   /** The placeholder the control is mounted on. */
   element: HTMLElement;

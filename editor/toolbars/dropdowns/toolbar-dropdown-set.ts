@@ -13,6 +13,7 @@ import type { ServiceRegistry } from '../../component/services';
 import type { DropDownItemModel } from '../../component/settings';
 import { TemplateItemNames } from '../items/template-item-names';
 import type { ToolbarContainer } from '../items/toolbar-item';
+import { toolbarTooltipText } from '../items/toolbar-locale-keys';
 import { indexOfItemName } from '../status';
 import { dropdownContent, fontNameCaption, fontSizeCaption, formatCaption } from './dropdown-captions';
 import { renderDropDownButton, renderSplitButton } from './dropdown-factory';
@@ -147,6 +148,8 @@ export class ToolbarDropDownSet {
         iconCss: mount.iconCss,
         cssClass: mount.cssClass,
         itemName: name,
+        label: toolbarTooltipText(name, this.locator),
+        listRole: mount.actions ? ('menu' as const) : ('listbox' as const),
         items: entries,
         element: placeholder,
         activeElement: mount.media ? target : undefined,

@@ -4,6 +4,7 @@ import '../../../platform/controls/dropdown-button/dropdown-button.css';
 import '../../../platform/controls/split-button/split-button.css';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { L10n } from '../../../platform/base';
 import { createEditor } from '../../../test/helpers/editor-fixture';
 import { fillMarked } from '../../../test/helpers/marked-selection';
 import { editorEvents } from '../../component/constants';
@@ -84,6 +85,22 @@ describe('mounting on the toolbar', () => {
     expect(numberList.parentElement?.tabIndex).toBe(-1);
     expect(set.numberFormatListDropDown).not.toBeNull();
     expect(set.bulletFormatListDropDown).not.toBeNull();
+  });
+
+  it('names every drop-down from the locale texts; value lists are list boxes, action menus menus', () => {
+    L10n.load({
+      'x-names': { richtexteditor: { formats: 'Absatzformat', alignments: 'Ausrichtung' } },
+    });
+    const editor = toolbarEditor({ locale: 'x-names' }, [...DROP_DOWN_ITEMS, 'Styles']);
+    expect(placeholder(editor, 'Formats').getAttribute('aria-label')).toBe('Absatzformat Paragraph');
+    expect(placeholder(editor, 'Alignments').getAttribute('aria-label')).toBe('Ausrichtung');
+    const numberList = placeholder(editor, 'NumberFormatList');
+    expect(numberList.getAttribute('aria-label')).toBe('Number Format List');
+    expect(arrowOf(editor, 'NumberFormatList').getAttribute('aria-label')).toBe('Number Format List');
+    const roles = ['Formats', 'FontSize', 'Alignments', 'NumberFormatList', 'Styles'].map((id) =>
+      popupOf(editor, id).querySelector('ul')?.getAttribute('role'),
+    );
+    expect(roles).toEqual(['listbox', 'listbox', 'listbox', 'listbox', 'menu']);
   });
 
   it.each([

@@ -215,6 +215,57 @@ describe('DropDownButton', () => {
     expect(button.querySelector('.e-justify-center')).toBeNull();
   });
 
+  it('is named after its label with the caption when the caption says something else', () => {
+    const button = mount({ label: 'Formats' });
+    const popup = popupEl();
+    expect(button.getAttribute('aria-label')).toBe('Formats Paragraph');
+    // The popup lives in the page body: a named region keeps it inside a landmark.
+    expect(popup.getAttribute('role')).toBe('region');
+    expect(popup.getAttribute('aria-label')).toBe('Formats');
+    expect(popup.querySelector('ul')?.getAttribute('aria-label')).toBe('Formats');
+    const cases: [string, string][] = [
+      ['<span class="e-rte-dropdown-btn-text">Heading 2</span>', 'Formats Heading 2'],
+      ['<span class="e-rte-dropdown-btn-text">Formats</span>', 'Formats'],
+      ['', 'Formats'],
+    ];
+    for (const [content, name] of cases) {
+      control!.content = content;
+      control!.dataBind();
+      expect(button.getAttribute('aria-label')).toBe(name);
+    }
+    control!.destroy();
+    expect(button.hasAttribute('aria-label')).toBe(false);
+  });
+
+  it('without a label leaves the name to the caption and the popup without a role', () => {
+    const button = mount();
+    expect(button.hasAttribute('aria-label')).toBe(false);
+    expect(popupEl().hasAttribute('role')).toBe(false);
+    expect(popupEl().querySelector('ul')?.getAttribute('role')).toBe('menu');
+    expect(button.getAttribute('aria-haspopup')).toBe('true');
+  });
+
+  it('as a list box marks the entry the open handlers made current, and the keyboard starts there', async () => {
+    const button = mount({
+      label: 'Formats',
+      listRole: 'listbox',
+      beforeOpen: (args) => args.element.children[1]!.classList.add('e-active'),
+    });
+    expect(button.getAttribute('aria-haspopup')).toBe('listbox');
+    button.focus();
+    await userEvent.keyboard('{Enter}');
+    const list = popupEl().querySelector('ul')!;
+    expect(list.getAttribute('role')).toBe('listbox');
+    expect(entries().map((li) => [li.getAttribute('role'), li.getAttribute('aria-selected')])).toEqual([
+      ['option', 'false'],
+      ['option', 'true'],
+      ['option', 'false'],
+      ['option', 'false'],
+    ]);
+    expect(entries()[2]!.getAttribute('aria-disabled')).toBe('true');
+    expect(document.activeElement).toBe(entries()[1]);
+  });
+
   it('opens its list above the button near the viewport bottom', async () => {
     const button = mount({}, `position:fixed;left:20px;top:${innerHeight - 40}px`);
     await userEvent.click(button);

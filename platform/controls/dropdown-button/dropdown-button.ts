@@ -16,6 +16,8 @@ export interface DropDownItem {
 /** An entry as the control holds it: a copy of the given entry, with the control that owns it. */
 export type DropDownItemModel = DropDownItem & { controlParent: DropDownButton };
 
+export type DropDownListRole = 'menu' | 'listbox';
+
 export interface DropDownAnimationSettings {
   /** "None" opens and closes at once; any other effect fades the popup in. */
   effect: string;
@@ -64,6 +66,17 @@ export interface DropDownButtonOptions extends ComponentOptions {
   iconCss: string;
   /** Classes of the button and of its popup. */
   cssClass: string;
+  /**
+   * The accessible name: what the button is for ("Font Size"). A caption that says something
+   * else (the current value, "14 pt") follows it in the name, so the visible text stays part of
+   * it. The popup becomes a region of that name and names its list. Empty: the caption alone.
+   */
+  label: string;
+  /**
+   * "menu" for entries that act, "listbox" for entries that pick a value: there the entry marked
+   * "e-active" when the list opens is announced as the selected one.
+   */
+  listRole: DropDownListRole;
   animationSettings: Partial<DropDownAnimationSettings>;
   beforeItemRender?: (args: DropDownBeforeItemRenderArgs) => void;
   beforeOpen?: (args: DropDownBeforeOpenArgs) => void;
@@ -103,8 +116,9 @@ export function captionNodes(markup: string): Node[] {
  * caption span is the first child of a button without icon), then a caret span "e-caret". The
  * popup "<button id>-popup" ("e-dropdown-popup" plus `cssClass`) exists from mount, in the page
  * body, "e-popup-close" while closed and "e-popup-open" while open; it holds a UL of LI entries
- * ("e-item"; an entry without icon holds its text only). While open the button has "e-active" and
- * aria-expanded "true".
+ * ("e-item"; an entry without icon holds its text only), a menu or a list box (`listRole`). While
+ * open the button has "e-active" and aria-expanded "true". Once the open handlers have marked the
+ * entries, "e-disabled" shows as aria-disabled and, in a list box, "e-active" as aria-selected.
  *
  * Opening: the list is rebuilt ("beforeItemRender" per entry), "beforeOpen" (cancellable), the
  * popup shows, "open". Choosing an entry closes the list, then raises "select". A mouse-down
@@ -123,6 +137,8 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
     content: '',
     iconCss: '',
     cssClass: '',
+    label: '',
+    listRole: 'menu',
     animationSettings: nested<DropDownAnimationSettings>({ effect: 'None', duration: 400, easing: 'ease' }),
   };
   static override events = ['beforeItemRender', 'beforeOpen', 'open', 'beforeClose', 'close', 'select'];
@@ -131,6 +147,8 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
   declare content: string;
   declare iconCss: string;
   declare cssClass: string;
+  declare label: string;
+  declare listRole: DropDownListRole;
   declare animationSettings: DropDownAnimationSettings;
 
   /** The popup control of the list. */
@@ -172,12 +190,13 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
     this.renderButton();
     const opener = this.opener;
     if (opener instanceof HTMLButtonElement) opener.type = 'button';
-    opener.setAttribute('aria-haspopup', 'true');
+    opener.setAttribute('aria-haspopup', this.listRole === 'listbox' ? 'listbox' : 'true');
     opener.setAttribute('aria-expanded', 'false');
     opener.addEventListener('click', this.onOpenerClick);
     opener.addEventListener('keydown', this.onOpenerKey);
     this.element.addEventListener('keydown', this.onOpenerKey);
     this.renderPopup();
+    this.applyLabel();
   }
 
   /** Builds the button's content; the split button builds its two parts instead. */
@@ -202,6 +221,33 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
     return [this.element];
   }
 
+  /** The buttons that carry the accessible name. */
+  protected labelTargets(): HTMLElement[] {
+    return [this.element];
+  }
+
+  /** Names the buttons, the popup region and the list after `label` and the caption. */
+  private applyLabel(): void {
+    const label = (this.label ?? '').trim();
+    const caption = this.contentNodes
+      .map((node) => node.textContent ?? '')
+      .join('')
+      .trim();
+    const name = caption && caption !== label ? `${label} ${caption}` : label;
+    for (const el of this.labelTargets()) {
+      if (label) el.setAttribute('aria-label', name);
+      else el.removeAttribute('aria-label');
+    }
+    const popupElement = this.dropDown?.element;
+    for (const el of [popupElement, this.list]) {
+      if (label) el?.setAttribute('aria-label', label);
+      else el?.removeAttribute('aria-label');
+    }
+    // A named region keeps the popup, which lives in the page body, inside a landmark.
+    if (label) popupElement?.setAttribute('role', 'region');
+    else popupElement?.removeAttribute('role');
+  }
+
   /** Opens the list when closed, closes it when open. */
   toggle(): void {
     this.toggleFor(undefined);
@@ -221,6 +267,7 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
       this.element.removeEventListener('keydown', this.onOpenerKey);
       opener.removeAttribute('aria-haspopup');
       opener.removeAttribute('aria-expanded');
+      for (const el of this.labelTargets()) el.removeAttribute('aria-label');
       document.removeEventListener('mousedown', this.onDocumentDown, true);
       this.listenForKeys(false);
       menuClosed(this);
@@ -249,6 +296,7 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
     }
     if ('iconCss' in newProp) this.renderIcon();
     if ('content' in newProp) this.renderContent();
+    if ('content' in newProp || 'label' in newProp) this.applyLabel();
     if ('items' in newProp && this.isOpen) this.renderList();
   }
 
@@ -288,7 +336,7 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
     popupElement.classList.toggle('e-rtl', this.enableRtl);
     const list = document.createElement('ul');
     list.className = 'e-dropdown-menu';
-    list.setAttribute('role', 'menu');
+    list.setAttribute('role', this.listRole);
     list.tabIndex = -1;
     popupElement.appendChild(list);
     document.body.appendChild(popupElement);
@@ -321,7 +369,7 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
     for (const model of this.models) {
       const li = document.createElement('li');
       li.className = model.separator ? 'e-separator' : 'e-item';
-      li.setAttribute('role', model.separator ? 'separator' : 'menuitem');
+      li.setAttribute('role', this.entryRole(model));
       li.tabIndex = -1;
       if (model.id) li.id = model.id;
       if (model.disabled) li.classList.add('e-disabled');
@@ -336,6 +384,21 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
       }
       list.appendChild(li);
       this.trigger<DropDownBeforeItemRenderArgs>('beforeItemRender', { item: model, element: li });
+    }
+  }
+
+  private entryRole(model: DropDownItemModel): string {
+    if (this.listRole === 'listbox') return model.separator ? 'none' : 'option';
+    return model.separator ? 'separator' : 'menuitem';
+  }
+
+  /** States that the open handlers mark by class, told to assistive technology. */
+  private announceEntryStates(): void {
+    for (const li of this.entryElements()) {
+      if (li.classList.contains('e-disabled')) li.setAttribute('aria-disabled', 'true');
+      else li.removeAttribute('aria-disabled');
+      if (li.getAttribute('role') === 'option')
+        li.setAttribute('aria-selected', String(li.classList.contains('e-active')));
     }
   }
 
@@ -361,7 +424,12 @@ export class DropDownButton<O extends DropDownButtonOptions = DropDownButtonOpti
     document.addEventListener('mousedown', this.onDocumentDown, true);
     this.listenForKeys(true);
     this.trigger<DropDownOpenCloseArgs>('open', { element: this.list, event });
-    if (event?.type === 'keydown') this.focusEntry(0, 1);
+    this.announceEntryStates();
+    if (event?.type === 'keydown') {
+      // The keyboard starts where the current choice is, as a list box does.
+      const current = this.entryElements().findIndex((li) => li.classList.contains('e-active'));
+      this.focusEntry(Math.max(current, 0), 1);
+    }
   }
 
   protected closeList(event: Event | undefined): boolean {

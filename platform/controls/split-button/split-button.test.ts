@@ -41,6 +41,17 @@ function mount(options: Partial<SplitButtonOptions> = {}): {
 }
 
 describe('SplitButton', () => {
+  it('names both parts after its label, the arrow as the opener of a list box', () => {
+    const { placeholder } = mount({ label: 'Number Format List', listRole: 'listbox' });
+    const arrow = control!.secondaryBtn!;
+    expect([placeholder, arrow].map((part) => part.getAttribute('aria-label'))).toEqual([
+      'Number Format List',
+      'Number Format List',
+    ]);
+    expect(arrow.getAttribute('aria-haspopup')).toBe('listbox');
+    expect(placeholder.hasAttribute('aria-haspopup')).toBe(false);
+  });
+
   it('wraps the placeholder as its primary part and adds the arrow part, with the classes other code looks for', () => {
     const { item, placeholder } = mount();
     const wrapper = item.firstElementChild as HTMLElement;

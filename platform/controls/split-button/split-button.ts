@@ -41,6 +41,10 @@ export class SplitButton extends DropDownButton<SplitButtonOptions> {
     return [this.wrapper, this.element, this.secondaryBtn].filter((el): el is HTMLElement => !!el);
   }
 
+  protected override labelTargets(): HTMLElement[] {
+    return [this.element, this.secondaryBtn].filter((el): el is HTMLElement => !!el);
+  }
+
   protected override renderButton(): void {
     const primary = this.element;
     const wrapper = document.createElement('div');
