@@ -15,6 +15,7 @@ import type { RichTextEditor } from '../../component/rich-text-editor';
 import type { CommandRequest } from '../../engine/records';
 import type { DropDownRendererState } from '../dropdowns/dropdown-types';
 import type { ToolbarContainer } from '../items/toolbar-item';
+import { toolbarTooltipText } from '../items/toolbar-locale-keys';
 import type { ColorChangeArgs, ColorPickerKind, ColorPickerRenderOptions } from './color-picker-types';
 
 /** The colour the picker mode starts from when the picker holds no colour. */
@@ -45,6 +46,25 @@ function inEditorTableCell(editor: RichTextEditor, range: Range | null): boolean
   if (!inCell) return false;
   const table = start.parentElement?.closest('table');
   return editor.iframeSettings.enable || !!table?.closest('.e-richtexteditor');
+}
+
+/**
+ * Names both parts of the button group after the item (the arrow announces what it opens), keeps
+ * them out of the page's tab order (the toolbar's arrow keys move between its items; Enter on
+ * the item opens the palette), and makes the popup, which lives in the page body, a region of
+ * that name.
+ */
+function dressPickerParts(holder: HTMLElement, popup: HTMLElement | null, label: string, mode: string): void {
+  for (const part of holder.querySelectorAll<HTMLElement>('.e-split-colorpicker, .e-dropdown-btn')) {
+    part.tabIndex = -1;
+    if (label) part.setAttribute('aria-label', label);
+  }
+  holder
+    .querySelector('.e-dropdown-btn')
+    ?.setAttribute('aria-haspopup', mode === 'Palette' ? 'grid' : 'dialog');
+  if (!label) return;
+  popup?.setAttribute('role', 'region');
+  popup?.setAttribute('aria-label', label);
 }
 
 /**
@@ -87,6 +107,12 @@ export function renderColorPicker(
           holder.querySelector('.e-dropdown-btn'),
         ],
         classes,
+      );
+      dressPickerParts(
+        holder,
+        picker?.popupObj?.element ?? null,
+        toolbarTooltipText(kind, editor.serviceLocator),
+        settings.mode,
       );
     },
     beforeTileRender: (args: ColorPickerBeforeTileRenderArgs) => {

@@ -4,6 +4,7 @@ import '../../../platform/controls/split-button/split-button.css';
 import '../../../platform/controls/color-picker/color-picker.css';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { L10n } from '../../../platform/base';
 import { createEditor } from '../../../test/helpers/editor-fixture';
 import { fillMarked } from '../../../test/helpers/marked-selection';
 import { editorEvents } from '../../component/constants';
@@ -42,6 +43,26 @@ function select(editor: RichTextEditor, marked: string): void {
 }
 
 describe('the toolbar colour pickers', () => {
+  it('name both parts and the popup region from the locale, and leave the tab order to the toolbar', () => {
+    L10n.load({ 'x-colors': { richtexteditor: { fontColor: 'Schriftfarbe' } } });
+    const editor = toolbarEditor({ locale: 'x-colors' });
+    const holder = holderOf(editor, 'FontColor');
+    const parts = Array.from(holder.querySelectorAll<HTMLElement>('.e-split-colorpicker, .e-dropdown-btn'));
+    expect(parts.map((part) => [part.getAttribute('aria-label'), part.tabIndex])).toEqual([
+      ['Schriftfarbe', -1],
+      ['Schriftfarbe', -1],
+    ]);
+    expect(parts[1]!.getAttribute('aria-haspopup')).toBe('grid');
+    const popup = popupOf(editor, 'FontColor');
+    expect([popup.getAttribute('role'), popup.getAttribute('aria-label')]).toEqual([
+      'region',
+      'Schriftfarbe',
+    ]);
+    expect(
+      holderOf(editor, 'BackgroundColor').querySelector('.e-dropdown-btn')?.getAttribute('aria-label'),
+    ).toBe('Background Color');
+  });
+
   it('start from the colour settings and carry the class list on their button group', () => {
     const editor = toolbarEditor();
     const module = pickers(editor);

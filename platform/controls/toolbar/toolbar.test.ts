@@ -177,6 +177,21 @@ describe('Toolbar: items', () => {
     expect(document.activeElement).toBe(buttons[2]);
   });
 
+  it('moves on from the item that holds the focus when it sits on a part other than its stop', async () => {
+    const parts =
+      '<div class="pair"><button type="button">main</button><button type="button">arrow</button></div>';
+    const items = records();
+    items.splice(1, 1, { template: parts });
+    const host = mount({ items });
+    const arrow = host.querySelectorAll<HTMLElement>('.pair button')[1]!;
+    arrow.focus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(document.activeElement).toBe(itemEls(host)[2]!.querySelector('button'));
+    arrow.focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(document.activeElement).toBe(itemEls(host)[0]!.querySelector('button'));
+  });
+
   it('passes over items that a stylesheet takes out of the layout', async () => {
     const host = mount();
     itemEls(host)[1]!.style.display = 'none';

@@ -537,7 +537,11 @@ export class Toolbar extends Component<ToolbarOptions> implements ToolbarItemOwn
     if (![forward, backward, 'Home', 'End'].includes(event.key)) return;
     const stops = this.focusStops();
     if (!stops.length) return;
-    const current = stops.findIndex((stop) => stop === event.target || stop.contains(event.target as Node));
+    // The focus may sit on another part of an item than its stop (the arrow of a split button).
+    const item = event.target instanceof Element ? event.target.closest('.e-toolbar-item') : null;
+    const current = stops.findIndex(
+      (stop) => stop === event.target || stop.contains(event.target as Node) || !!item?.contains(stop),
+    );
     let next = 0;
     if (event.key === 'End') next = stops.length - 1;
     else if (event.key === forward) next = current < 0 ? 0 : (current + 1) % stops.length;
