@@ -191,6 +191,7 @@ export class SourceCodeModule {
   getSourceCode(): HTMLTextAreaElement {
     const textArea = createElement('textarea');
     addClass(textArea, [cssClasses.rteSrctextarea, ...classTokens(this.editor.getCssClass())]);
+    textArea.setAttribute('aria-label', this.editor.localeObj.getConstant('sourcecode'));
     this.previewElement = textArea;
     return textArea;
   }

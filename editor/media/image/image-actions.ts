@@ -269,9 +269,12 @@ export function imageSize(self: ImageModule, e: ModuleActionArgs): void {
     className: 'e-img-height',
     attrs: { type: 'text' },
   });
-  const label = (key: string) =>
-    createElement('div', { className: 'e-rte-label', textContent: l10n.getConstant(key) });
-  wrap.append(label('imageWidth'), fieldCell(width), label('imageHeight'), fieldCell(height));
+  const label = (key: string, field: HTMLInputElement) => {
+    const text = l10n.getConstant(key);
+    field.setAttribute('aria-label', text);
+    return createElement('div', { className: 'e-rte-label', textContent: text });
+  };
+  wrap.append(label('imageWidth', width), fieldCell(width), label('imageHeight', height), fieldCell(height));
   const boxOptions = { enableRtl: parent.enableRtl, cssClass: parent.getCssClass() };
   self.widthNum = new TextBox({ ...boxOptions, value: formatLength(sizeValue(image, 'width')) }, width);
   self.heightNum = new TextBox({ ...boxOptions, value: formatLength(sizeValue(image, 'height')) }, height);

@@ -138,6 +138,7 @@ interface HostState {
   multiple: boolean;
   accept: string | null;
   tabindex: string | null;
+  'aria-hidden': string | null;
 }
 
 const STATUS_CLASSES: Partial<Record<FileStatusCode, string>> = {
@@ -244,6 +245,7 @@ export class Uploader extends Component<UploaderOptions> {
       multiple: input.multiple,
       accept: input.getAttribute('accept'),
       tabindex: input.getAttribute('tabindex'),
+      'aria-hidden': input.getAttribute('aria-hidden'),
     };
   }
 
@@ -265,8 +267,10 @@ export class Uploader extends Component<UploaderOptions> {
       createElement('span', { className: 'e-file-drop', textContent: UploaderTexts.dropFilesHint }),
     );
     this.wrapper.append(selectWrap, this.fileList);
-    // The Browse button is the one tab stop; the input itself stays out of sight.
+    // The Browse button is the one tab stop and the one control a screen reader meets; the input
+    // itself stays out of sight.
     input.setAttribute('tabindex', '-1');
+    input.setAttribute('aria-hidden', 'true');
     this.applyInputAttributes();
     this.browseButton = new Button(
       { content: UploaderTexts.browse, enableRtl: this.enableRtl, click: () => input.click() },
@@ -373,7 +377,7 @@ export class Uploader extends Component<UploaderOptions> {
       this.browseButton.destroy();
       this.wrapper.replaceWith(input);
       input.multiple = this.host.multiple;
-      for (const name of ['accept', 'tabindex'] as const) {
+      for (const name of ['accept', 'tabindex', 'aria-hidden'] as const) {
         const value = this.host[name];
         if (value === null) input.removeAttribute(name);
         else input.setAttribute(name, value);
