@@ -50,6 +50,18 @@ export function selectedImage(range: Range): HTMLImageElement | null {
   return isImage(node) ? node : null;
 }
 
+/**
+ * The image a selection is on, as the toolbar-focus key reads it: as `selectedImage`, or a range
+ * whose only content is one image (Shift+Arrow over an image).
+ */
+export function imageOfSelection(range: Range, panel: HTMLElement): HTMLImageElement | null {
+  const image = selectedImage(range);
+  if (image) return panel.contains(image) ? image : null;
+  if (range.collapsed || range.toString().trim() !== '') return null;
+  const images = Array.from(panel.querySelectorAll('img')).filter((img) => range.intersectsNode(img));
+  return images.length === 1 ? images[0]! : null;
+}
+
 /** "keyDown": notes the images that Backspace and Delete remove; select-all ends the image's focus. */
 export function collectKeyRemovals(self: ImageModule, record: EditorKeyRecord): void {
   const event = record.args;

@@ -35,7 +35,13 @@ import {
   removeImgLink,
 } from './image-actions';
 import { cancelDialog, imagDialog, openInsertDialog } from './image-dialog';
-import { collectKeyRemovals, type EditorKeyRecord, handleSelectAll, selectedImage } from './image-keys';
+import {
+  collectKeyRemovals,
+  type EditorKeyRecord,
+  handleSelectAll,
+  imageOfSelection,
+  selectedImage,
+} from './image-keys';
 import { clickActs, withEditorClass } from './image-rules';
 import type { InsertCompletedArgs, ModuleActionArgs } from './module-action-args';
 import { ImageResize } from './resize/image-resize';
@@ -483,7 +489,11 @@ export class ImageModule {
     const first = Array.isArray(elements) ? elements[0] : elements;
     this.completeReplace(e, first ?? null);
     const quick = this.parent.quickToolbarModule as QuickToolbarModule | undefined;
-    if ((e.type !== 'Images' && e.type !== 'Replace') || !quick?.imageQTBar || !e.args) return;
+    if (e.type !== 'Images' && e.type !== 'Replace') return;
+    // Quick toolbars are built on the first press in the editing area; an image pasted by a
+    // writer who never pressed there still gets its toolbar.
+    if (quick && !quick.imageQTBar && e.args) this.parent.notify(editorEvents.renderQuickToolbar, {});
+    if (!quick?.imageQTBar || !e.args) return;
     this.quickToolObj = quick;
     const bar = quick.imageQTBar;
     const target = first as HTMLElement | null | undefined;
@@ -631,13 +641,28 @@ export class ImageModule {
   // ---------------------------------------------------------------------------------------------
   // Keys
 
-  /** "keyDown": images about to be removed by Backspace or Delete, select-all. */
+  /** "keyDown": images about to be removed by Backspace or Delete, select-all, the toolbar-focus key. */
   onKeyDown(record: EditorKeyRecord): void {
     if (this.imageQTPopupTime !== null) {
       clearTimeout(this.imageQTPopupTime);
       this.imageQTPopupTime = null;
     }
     collectKeyRemovals(this, record);
+    if ((record.args as KeyboardEvent & { action?: string }).action === 'toolbar-focus')
+      this.showQuickToolbarAtSelection(record.args);
+  }
+
+  /**
+   * The keyboard's way to the image quick toolbar, which a click on the image shows: with the
+   * selection on an image, the toolbar-focus key shows it, and the editor then moves the focus
+   * into it rather than to the main toolbar.
+   */
+  private showQuickToolbarAtSelection(event: KeyboardEvent): void {
+    const selection = this.contentDocument.getSelection();
+    if (!selection || selection.rangeCount === 0) return;
+    const image = imageOfSelection(selection.getRangeAt(0), this.editPanel);
+    if (!image || this.imageQuickToolbar()?.element?.isConnected) return;
+    this.showImageQuickToolbar({ args: event, type: 'Images', isNotify: false, elements: [image] });
   }
 
   /** "keyUp": "afterImageDelete" for every image the keys removed, the last one first. */

@@ -445,7 +445,7 @@ export class LinkModule {
     this.linkDialog({ ...current, args });
   }
 
-  /** "keyDown": Escape and the "insert-link" key action. */
+  /** "keyDown": Escape, the "insert-link" key action and the toolbar-focus key inside a link. */
   onKeyDown(record: LinkKeyRecord): void {
     const event = record.args;
     if (event.action === 'escape' && this.dialogObj) {
@@ -453,7 +453,35 @@ export class LinkModule {
     } else if (event.action === 'insert-link') {
       this.openDialog(true, event);
       event.preventDefault();
+    } else if (event.action === 'toolbar-focus') {
+      this.showQuickToolbarAtCaret(event);
     }
+  }
+
+  /**
+   * The keyboard's way to the link quick toolbar, which a click on the link shows: with the
+   * selection inside a text link, the toolbar-focus key shows it, and the editor then moves the
+   * focus into it rather than to the main toolbar.
+   */
+  private showQuickToolbarAtCaret(event: KeyActionEvent): void {
+    const panel = this.parent.inputElement;
+    const range = this.engine?.nodeSelection.getRange(this.document);
+    if (!range || !panel.contains(range.startContainer)) return;
+    const start = range.startContainer;
+    const anchor = (start.nodeType === Node.ELEMENT_NODE ? (start as Element) : start.parentElement)?.closest(
+      'a',
+    );
+    if (
+      !anchor ||
+      !panel.contains(anchor) ||
+      anchor.querySelector('img') ||
+      !liesInAnchor(range.endContainer, panel)
+    )
+      return;
+    // Quick toolbars are built on the first press in the editing area, which a keyboard may never make.
+    if (!this.quickToolbars?.linkQTBar) this.parent.notify(editorEvents.renderQuickToolbar, {});
+    if (isInDocument(this.quickToolbars?.linkQTBar)) return;
+    this.showLinkQuickToolbar({ args: event, isNotify: false, type: 'Links', elements: anchor });
   }
 
   /** The document mouse-down watch: a press outside the open dialog closes it. */

@@ -93,7 +93,12 @@ export class QuickToolbarModule {
     this.parent.isRTE = true;
   };
   private readonly keyUpQT = (event: KeyboardEvent) => {
-    if (event.keyCode === 27) this.hideQuickToolbars();
+    if (event.keyCode !== 27) return;
+    const bar = event.currentTarget as HTMLElement;
+    const heldFocus = bar.contains(bar.ownerDocument.activeElement);
+    this.hideQuickToolbars();
+    // Hiding detaches the toolbar; the focus it held goes back to the editing area, not to the page.
+    if (heldFocus && !bar.isConnected) this.parent.contentModule.getEditPanel().focus();
   };
   private readonly onSelectionChange = (event: Event) => this.selectionChangeHandler(event);
 
