@@ -130,6 +130,15 @@ const editorStates: [string, (page: Page) => Promise<void>][] = [
   ['the image size dialog open', (page) => openImageDialog(page, 'Dimension')],
   ['the image insert dialog open', (page) => openImageDialog(page, 'Replace')],
   [
+    "a phone-wide window with the toolbar's overflow open",
+    async (page) => {
+      await page.setViewportSize({ width: 375, height: 700 });
+      const more = page.locator('#editor .e-expended-nav');
+      await more.click();
+      await expect(more).toHaveAttribute('aria-expanded', 'true');
+    },
+  ],
+  [
     'the source view open',
     async (page) => {
       await page.locator('#editor_toolbar_SourceCode').click();
