@@ -164,8 +164,39 @@ test.describe('keyboard alone', () => {
     }
   });
 
-  test.fixme('the palette takes the focus on its current colour, the arrows move between tiles and Enter applies', async () => {
-    // Waits on the palettes' own keyboard handling; the audit and the walk above cover the rest.
+  // Waits on the palettes' own keys (focus on the current colour, arrows, Enter, Escape), which are
+  // built apart from the names and roles; the audit and the walk above cover the rest.
+  test.fixme('a palette takes the focus on its current colour, the arrows move, Enter applies, Escape returns', async ({
+    host,
+    page,
+  }) => {
+    await openPage(host, page);
+    await page.keyboard.type('hello');
+    await page.keyboard.press('Shift+Home');
+    await toolbarItem(page, 'Font Color');
+    const palette = page.locator('#editor_toolbar_FontColor-popup');
+    await page.keyboard.press('Enter');
+    await expect(palette).toBeVisible();
+    expect(await focusedIs(page, '[role="gridcell"][aria-selected="true"]')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(palette).toBeHidden();
+    expect(await focusedName(page)).toBe('Font Color');
+
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowRight');
+    const chosen = await page.evaluate(() => (document.activeElement as HTMLElement).dataset.value);
+    await page.keyboard.press('Enter');
+    await expect(palette).toBeHidden();
+    const color = await page.locator(`${PANEL} span`).evaluate((span) => getComputedStyle(span).color);
+    const probe = await page.evaluate((value) => {
+      const el = document.createElement('span');
+      el.style.color = value!;
+      document.body.append(el);
+      const computed = getComputedStyle(el).color;
+      el.remove();
+      return computed;
+    }, chosen);
+    expect(color).toBe(probe);
   });
 
   test('the link dialog: every field by Tab, Escape cancels, Enter in the address inserts', async ({
