@@ -151,8 +151,8 @@ export const dropDownMounts: Readonly<Partial<Record<string, DropDownMount>>> = 
     field: 'tableRowsDropDown',
     iconCss: 'e-table-rows e-icons',
     cssClass: QUICK_ITEMS,
-    // A header row has nothing above it to insert before.
     actions: true,
+    // A header row has nothing above it to insert before.
     entries: (editor, target) => {
       const entries = localizeEntries(lists.tableRows, keys.tableRows, editor.localeObj);
       return target?.closest('th') ? entries.slice(1) : entries;
