@@ -164,9 +164,7 @@ test.describe('keyboard alone', () => {
     }
   });
 
-  // Waits on the palettes' own keys (focus on the current colour, arrows, Enter, Escape), which are
-  // built apart from the names and roles; the audit and the walk above cover the rest.
-  test.fixme('a palette takes the focus on its current colour, the arrows move, Enter applies, Escape returns', async ({
+  test('a palette takes the focus on its current colour, the arrows move, Enter applies, Escape returns', async ({
     host,
     page,
   }) => {
