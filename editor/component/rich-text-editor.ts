@@ -66,9 +66,12 @@ import { SourceCodeModule } from './source-code/source-code-module';
 import { UserAgentInfo } from './user-agent-info';
 import { autoResize } from './value/auto-resize';
 import { resetHandler } from './value/form-reset';
+import { guardedValue } from './value/guard';
 import {
+  cloneValueFromPanel,
   getUpdatedValue,
   listOrderCorrection,
+  openSourceTextArea,
   setValue,
   updatePanelValue,
   updateValue,
@@ -252,9 +255,14 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
     return true;
   }
 
-  /** The JSON text of {value}. */
+  /**
+   * The JSON text of {value}. While the source view is open the value is the text area's text as
+   * the user wrote it: only its cleaned form is stored.
+   */
   override getPersistData(): string {
-    return persistRecord(this.persistValue !== undefined ? this.persistValue : this.value);
+    const value = this.persistValue !== undefined ? this.persistValue : this.value;
+    if (!openSourceTextArea(this)) return persistRecord(value);
+    return persistRecord(guardedValue(() => this.serializeValue(value), cloneValueFromPanel(this)));
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -377,9 +385,12 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
   // Render
 
   protected override render(): void {
-    this.setProperties({ value: this.replaceEntities(this.value) }, true);
-    if (this.value && !this.valueTemplate)
-      this.setProperties({ value: this.serializeValue(this.value) }, true);
+    // A first value that the pipeline cannot clean is dropped: the editor is built whatever it holds.
+    const first = guardedValue(() => {
+      const guarded = this.replaceEntities(this.value);
+      return guarded && !this.valueTemplate ? this.serializeValue(guarded) : guarded;
+    }, null);
+    this.setProperties({ value: first }, true);
     if (this.editorMode === 'HTML' && this.value !== null) {
       this.setProperties({ value: this.addAnchorAriaLabel(this.value) });
     }
@@ -648,7 +659,14 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
     if (key === 'value') working = this.value;
     else working = this.value === null || isEmptyValue(this.value) ? null : this.value;
     if (this.editorMode === 'HTML') {
-      working = this.serializeValue(this.replaceEntities(working));
+      const source = working;
+      const cleaned = guardedValue(() => ({ html: this.serializeValue(this.replaceEntities(source)) }), null);
+      if (!cleaned) {
+        // The value and the panel stay as they were; the new value is not kept in any form.
+        this.setProperties({ value: key === 'value' ? (oldProp.value ?? null) : this.value }, true);
+        return;
+      }
+      working = cleaned.html;
       const panelForm = initialPanelHtml(working, this);
       if ((working !== null && working !== '') || key === 'enterKey') {
         const stored = this.enableHtmlEncode ? this.encode(decodeHtml(panelForm)) : panelForm;

@@ -14,6 +14,7 @@ import { type RendererFactory, RendererKind } from '../renderer-factory';
 import type { ContentRenderer } from '../renderers/content-renderer';
 import type { RichTextEditor } from '../rich-text-editor';
 import type { ServiceRegistry } from '../services';
+import { guardedValue } from '../value/guard';
 import { replaceAmpersand, sourceTextAreaValue } from './source-text';
 
 /** What opens or closes the view: a bus record, a key-handler record, or a key event. */
@@ -136,6 +137,11 @@ export class SourceCodeModule {
     const begin: ActionBeginEventArgs = { requestType: CLOSE, targetItem: CLOSE, args, cancel: false };
     editor.trigger(editorEvents.actionBegin, begin);
     if (begin.cancel) return;
+    const textArea = this.getPanel();
+    // Worked out before anything changes: text that cannot be cleaned leaves the view open with
+    // everything the user wrote.
+    const preview = guardedValue(() => this.previewOf(textArea), null);
+    if (!preview) return;
 
     editor.rootContainer.classList.remove(componentClasses.sourceCodeEnabled);
     editor.notify(editorEvents.updateToolbarItem, {
@@ -143,17 +149,9 @@ export class SourceCodeModule {
       updateItem: OPEN,
       baseToolbar: editor.getBaseToolbarObject(),
     });
-    const textArea = this.getPanel();
-    if (textArea) {
-      // Guarded before the first parse, which would otherwise read a bare "&times" as the sign.
-      const guarded = this.replaceAmpersand(textArea.value);
-      textArea.value = collapseWhiteSpace(guarded, editor.element);
-      textArea.value = toEditPanelHtml(this.replaceAmpersand(textArea.value), editor.editorMode);
-    }
-    const serialized = editor.serializeValue(textArea?.value ?? '');
-    const html = serialized === null || serialized === '' ? emptyBlockHtml(editor) : serialized;
+    if (textArea) textArea.value = preview.text;
     const panel = editor.inputElement;
-    setHtmlContent(panel, toEditPanelHtml(this.replaceAmpersand(html), editor.editorMode));
+    setHtmlContent(panel, preview.panelHtml);
 
     editor.isBlur = false;
     editor.enableToolbarItem(this.itemNames());
@@ -170,6 +168,20 @@ export class SourceCodeModule {
     this.stopIdleTimer();
     editor.invokeChangeEvent();
     editor.notify(editorEvents.tableclass, {});
+  }
+
+  /** The text area's text as closing rewrites it, and the panel's new content made from it. */
+  private previewOf(textArea: HTMLTextAreaElement | null): { text: string; panelHtml: string } {
+    const editor = this.editor;
+    let text = '';
+    if (textArea) {
+      // Guarded before the first parse, which would otherwise read a bare "&times" as the sign.
+      text = collapseWhiteSpace(this.replaceAmpersand(textArea.value), editor.element);
+      text = toEditPanelHtml(this.replaceAmpersand(text), editor.editorMode);
+    }
+    const serialized = editor.serializeValue(text);
+    const html = serialized === null || serialized === '' ? emptyBlockHtml(editor) : serialized;
+    return { text, panelHtml: toEditPanelHtml(this.replaceAmpersand(html), editor.editorMode) };
   }
 
   /** The text area's keys: the source shortcut closes the view, the toolbar shortcut focuses the toolbar. */

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import {
   caretAtEnd,
@@ -7,6 +7,7 @@ import {
   recordChanges,
   wait,
 } from '../../../test/helpers/editor-fixture';
+import { valueFailureMessage } from './guard';
 import { listOrderCorrection } from './panel-value';
 import { replaceEntities } from './serialize';
 
@@ -234,6 +235,69 @@ describe('unsafe and broken values', () => {
     await userEvent.click(outsideButton());
     expect(editor.value).toBe(expected);
     expect(changes).toEqual([]);
+  });
+});
+
+// Nothing in this system is known to make a step throw any more; a handler of the sanitizer's
+// public event stands in for whatever might, and for any content at all.
+describe('a step of the pipeline that fails', () => {
+  const failing = {
+    beforeSanitizeHtml: () => {
+      if (failing.armed) throw new Error('cannot clean this');
+    },
+    armed: false,
+  };
+  let errors: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    failing.armed = false;
+    errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const reported = () =>
+    errors.mock.calls.filter((call: unknown[]) => call[0] === valueFailureMessage).length;
+
+  test('keeps the previous value, panel and value text area when a value is set, and says so', () => {
+    const editor = createEditor({ value: '<p>before</p>', beforeSanitizeHtml: failing.beforeSanitizeHtml });
+    failing.armed = true;
+    editor.value = '<p>after</p><img src=x onerror=alert(1)>';
+    editor.dataBind();
+    expect(editor.value).toBe('<p>before</p>');
+    expect(editor.inputElement.innerHTML).toBe('<p>before</p>');
+    expect(editor.valueContainer.value).toBe('<p>before</p>');
+    expect(reported()).toBe(1);
+  });
+
+  test('never stops an editor from being created: it starts empty', () => {
+    failing.armed = true;
+    const editor = createEditor({ value: '<p>first</p>', beforeSanitizeHtml: failing.beforeSanitizeHtml });
+    expect(editor.inputElement.isContentEditable).toBe(true);
+    expect(editor.inputElement.innerHTML).toBe('<p><br></p>');
+    expect(editor.value).toBeNull();
+    expect(reported()).toBeGreaterThan(0);
+  });
+
+  test('leaves the source view open with what was written; only a cleaned value is stored', () => {
+    const editor = createEditor({
+      value: '<p>before</p>',
+      enablePersistence: true,
+      beforeSanitizeHtml: failing.beforeSanitizeHtml,
+    });
+    editor.showSourceCode();
+    const area = editor.element.querySelector<HTMLTextAreaElement>('.e-rte-srctextarea')!;
+    area.value = '<p>written</p><img src=x onerror=alert(1)>';
+    failing.armed = true;
+    editor.notify('updateSource', {});
+    expect(editor.rootContainer.classList.contains('e-source-code-enabled')).toBe(true);
+    expect(area.value).toBe('<p>written</p><img src=x onerror=alert(1)>');
+    expect(editor.inputElement.innerHTML).toBe('<p>before</p>');
+    // The read-back of an open source view holds the text as written: it is not what is stored.
+    editor.updateValueOnIdle();
+    window.dispatchEvent(new PageTransitionEvent('pagehide'));
+    const record = JSON.parse(localStorage.getItem(`richtexteditor${editor.element.id}`) ?? '{}');
+    expect(record).toEqual({ value: '<p>before</p>' });
+    expect(reported()).toBe(2);
+    localStorage.removeItem(`richtexteditor${editor.element.id}`);
   });
 });
 
