@@ -3,6 +3,7 @@
 // defaults from the settings.
 
 import { isAllowedHref, isAllowedImageSrc } from '../../engine/address-rules';
+import { isElementNode, outerHtmlOf } from '../content/dom-reads';
 import { createInertElement, parseInert } from '../content/inert-html';
 import type { InsertImageSettings, InsertVideoSettings, TableSettings } from '../settings';
 import { escapeBareReferences } from '../value/entities';
@@ -50,14 +51,8 @@ export function isValueRecord(value: unknown): value is CommandValueRecord {
   return value !== null && typeof value === 'object' && !isElementValue(value);
 }
 
-function isElementValue(value: unknown): value is Element {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    (value as Node).nodeType === Node.ELEMENT_NODE &&
-    typeof (value as Element).outerHTML === 'string'
-  );
-}
+// An element given as the value is outside content: what it shadows must not decide how it is read.
+const isElementValue = isElementNode;
 
 function urlOf(record: CommandValueRecord): string | null {
   return typeof record.url === 'string' ? record.url : null;
@@ -121,7 +116,7 @@ export function htmlPurifier(host: PurifierHost, name: string, value: unknown): 
   if (host.editorMode !== 'HTML') return value;
   if (name === 'insertHTML') {
     if (typeof value === 'string') return host.sanitize(escapeBareReferences(value));
-    if (isElementValue(value)) return host.sanitize(value.outerHTML);
+    if (isElementValue(value)) return host.sanitize(outerHtmlOf(value));
     return value;
   }
   if (!isValueRecord(value)) return value;

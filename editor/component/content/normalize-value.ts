@@ -4,6 +4,7 @@
 
 import { cssClasses } from '../constants';
 import type { EnterKey } from '../renderer-types';
+import { appendTo, hasChildNodesOf, nodeNameOf, nodeTypeOf } from './dom-reads';
 import { createInertElement, parseInert, serializeContent } from './inert-html';
 
 /** A list of names written as one text, separated by blanks. */
@@ -53,37 +54,43 @@ const imageDisplayClasses = [
 const unsupportedImage = 'e-rte-image-unsupported';
 const isBlank = (text: string): boolean => /^[ \t\n\r]*$/.test(text);
 
+// The content is not sanitized yet: its elements are read through the prototypes (dom-reads.ts).
+
+function isTextNode(node: Node | null): node is Text {
+  return node !== null && nodeTypeOf(node) === Node.TEXT_NODE;
+}
+
 function fillEmpties(source: Element): void {
   for (const element of source.querySelectorAll(blockNeedingBreak.join(','))) {
-    if (!element.hasChildNodes()) element.append(createInertElement('br'));
+    if (!hasChildNodesOf(element)) appendTo(element, createInertElement('br'));
   }
   for (const p of source.querySelectorAll('p')) {
     const only = p.childNodes.length === 1 ? p.firstChild : null;
-    if (only?.nodeType === Node.TEXT_NODE && isBlank(only.nodeValue ?? '')) {
+    if (isTextNode(only) && isBlank(only.nodeValue ?? '')) {
       p.replaceChildren(createInertElement('br'));
     }
   }
   for (const element of source.querySelectorAll(inlineNeedingText.join(','))) {
-    if (!element.hasChildNodes()) element.append('\u200B');
+    if (!hasChildNodesOf(element)) appendTo(element, '\u200B');
   }
 }
 
 function isDroppedSpace(node: Node): boolean {
-  if (node.nodeType !== Node.TEXT_NODE || node.nodeValue !== ' ') return false;
+  if (!isTextNode(node) || node.nodeValue !== ' ') return false;
   const next = node.nextSibling;
-  return !(next && next.nodeType === Node.ELEMENT_NODE && keepsSpaceBefore.has(next.nodeName));
+  return !(next && nodeTypeOf(next) === Node.ELEMENT_NODE && keepsSpaceBefore.has(nodeNameOf(next)));
 }
 
 function joinsRun(node: Node): boolean {
-  if (node.nodeType === Node.TEXT_NODE) {
+  if (isTextNode(node)) {
     const text = node.nodeValue ?? '';
     return !text.includes('\n') || !isBlank(text);
   }
-  return node.nodeType === Node.ELEMENT_NODE && inlineNames.has(node.nodeName.toLowerCase());
+  return nodeTypeOf(node) === Node.ELEMENT_NODE && inlineNames.has(nodeNameOf(node).toLowerCase());
 }
 
 function isDiscardedText(node: Node, dropped: boolean): boolean {
-  if (node.nodeType !== Node.TEXT_NODE) return false;
+  if (!isTextNode(node)) return false;
   const text = node.nodeValue ?? '';
   return dropped || (text.includes('\n') && isBlank(text));
 }

@@ -2,6 +2,7 @@
 // panel. They describe the moment, not the content, so none of them may reach a saved value.
 
 import { transientClasses } from '../constants';
+import { classListOf, hasAttributeOf, nodeNameOf, removeAttributeOf, replaceElementWith } from './dom-reads';
 
 /** The transient interaction marks, in the order the blur clean-up removes them. */
 const selectionClasses: readonly string[] = [
@@ -21,8 +22,12 @@ const markerClasses: readonly string[] = ['pasteContent', 'pasteContent_RTE', 'r
 /** Caret markers of the paste paths: elements of their own, with nothing of the content inside. */
 const markerElements = 'span.tempSpan, span.paste-cursor';
 
+// These clean-ups also run on copies of content that is not sanitized yet, so elements are read
+// through the prototypes (dom-reads.ts).
+
 function dropEmptyClassAttribute(element: Element): void {
-  if (element.classList.length === 0 && element.hasAttribute('class')) element.removeAttribute('class');
+  if (classListOf(element).length === 0 && hasAttributeOf(element, 'class'))
+    removeAttributeOf(element, 'class');
 }
 
 // The panel may be an iframe's body, whose elements are not instances of this window's classes,
@@ -40,7 +45,7 @@ export function removeClassesAndEmptyAttr<T extends Element>(
 ): T[] {
   const names = typeof classes === 'string' ? [classes] : classes;
   for (const element of elements) {
-    element.classList.remove(...names);
+    classListOf(element).remove(...names);
     dropEmptyClassAttribute(element);
   }
   return elements;
@@ -53,12 +58,13 @@ export function removeClassesAndEmptyAttr<T extends Element>(
 export function removeSelectionClasses(root: ParentNode): void {
   for (const name of selectionClasses) {
     for (const element of Array.from(root.querySelectorAll(`.${name}`))) {
-      element.classList.remove(name);
+      classListOf(element).remove(name);
       dropEmptyClassAttribute(element);
-      if (element.nodeName === 'IMG' || element.nodeName === 'VIDEO') clearOutline(element as HTMLElement);
+      const nodeName = nodeNameOf(element);
+      if (nodeName === 'IMG' || nodeName === 'VIDEO') clearOutline(element as HTMLElement);
     }
   }
-  for (const element of Array.from(root.querySelectorAll('[class=""]'))) element.removeAttribute('class');
+  for (const element of Array.from(root.querySelectorAll('[class=""]'))) removeAttributeOf(element, 'class');
 }
 
 /**
@@ -69,7 +75,7 @@ export function removeSelectionClasses(root: ParentNode): void {
 export function removeTransientMarks(root: ParentNode): void {
   removeSelectionClasses(root);
   for (const marker of Array.from(root.querySelectorAll(markerElements)))
-    marker.replaceWith(...marker.childNodes);
+    replaceElementWith(marker, marker.childNodes);
   const selector = markerClasses.map((name) => `.${name}`).join(',');
   for (const element of Array.from(root.querySelectorAll(selector))) {
     removeClassesAndEmptyAttr([element], markerClasses);

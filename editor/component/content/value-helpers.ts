@@ -3,6 +3,7 @@
 // transient marks, and the block normalisation of serialised values.
 
 import type { EditorMode, EnterKey, ValueHelperOptions } from '../renderer-types';
+import { removeElement } from './dom-reads';
 import { isEmptyValue } from './empty-value';
 import { parseInert, serializeContent } from './inert-html';
 import { addImageClasses, normalizeContent, normalizeValue } from './normalize-value';
@@ -112,7 +113,7 @@ const marksPattern = new RegExp(
 
 function removeFramesAndMarks(root: Element): void {
   for (const frame of Array.from(root.querySelectorAll(resizeFrames.map((name) => `.${name}`).join(',')))) {
-    frame.remove();
+    removeElement(frame);
   }
   removeTransientMarks(root);
 }

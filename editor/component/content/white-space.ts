@@ -2,6 +2,7 @@
 // on how its markup was indented. Only space, tab, newline and carriage return are blanks: a
 // no-break space is content and survives.
 
+import { inlineStyleOf, nodeNameOf, parentElementOf } from './dom-reads';
 import { parseInert, serializeContent } from './inert-html';
 
 type Mode = 'collapse' | 'keep-lines';
@@ -12,7 +13,7 @@ function collapseText(text: string, mode: Mode): string {
 }
 
 function inlineWhiteSpace(element: Element): string {
-  return (element as HTMLElement).style?.whiteSpace ?? '';
+  return inlineStyleOf(element)?.whiteSpace ?? '';
 }
 
 /** Text that no mode would change: no tab, newline, carriage return or run of spaces. */
@@ -20,13 +21,14 @@ const collapsible = /[\t\n\r]| {2}/;
 
 /**
  * The mode for a text node under `root`, from its ancestors below `root`: null inside
- * preformatted content, lines kept under a "pre-line" element.
+ * preformatted content, lines kept under a "pre-line" element. The tree is not sanitized yet, so
+ * the ancestors are read through the prototypes (a form can shadow its `parentElement`).
  */
 function modeAt(text: Node, root: Node, mode: Mode): Mode | null {
   let result = mode;
-  for (let element = text.parentElement; element && element !== root; element = element.parentElement) {
+  for (let element = parentElementOf(text); element && element !== root; element = parentElementOf(element)) {
     const ws = inlineWhiteSpace(element);
-    if (element.nodeName === 'PRE' || ws === 'pre' || ws === 'pre-wrap') return null;
+    if (nodeNameOf(element) === 'PRE' || ws === 'pre' || ws === 'pre-wrap') return null;
     if (ws === 'pre-line') result = 'keep-lines';
   }
   return result;

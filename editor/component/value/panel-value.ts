@@ -2,6 +2,7 @@
 // into the panel, the value text area and an open source view, and reading it back.
 import { compile } from '../../../platform/base';
 import { componentClasses, cssClasses } from '../constants';
+import { appendTo } from '../content/dom-reads';
 import { isEmptyValue } from '../content/empty-value';
 import { parseInert, serializeContent, setHtmlContent } from '../content/inert-html';
 import { decodeHtml, emptyBlockHtml, stripResizeElements, toEditPanelHtml } from '../content/value-helpers';
@@ -51,7 +52,7 @@ export function listOrderCorrection(html: string): string {
   for (const list of Array.from(block.querySelectorAll(':is(ul,ol) > :is(ul,ol)'))) {
     const previous = list.previousElementSibling;
     if (!previous) continue;
-    previous.append(list);
+    appendTo(previous, list);
     moved = true;
   }
   return moved ? serializeContent(block) : html;

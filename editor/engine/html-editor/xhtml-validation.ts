@@ -2,6 +2,7 @@
 // values quoted, images with an alt text, deprecated presentational elements unwrapped and
 // attributes that XML cannot name dropped. Parsed and rewritten inertly; the result is text.
 import { editorEvents } from '../../component/constants';
+import { attributesOf, nodeTypeOf, removeAttributeOf } from '../../component/content/dom-reads';
 import { parseInert } from '../../component/content/inert-html';
 
 /** What the cleaner reads and calls on the editor. */
@@ -31,7 +32,7 @@ function serializeChildren(block: Element): string {
   let html = '';
   for (const node of Array.from(block.childNodes)) {
     const text = serializer.serializeToString(node);
-    html += node.nodeType === Node.ELEMENT_NODE ? text.replace(XHTML_NAMESPACE, '') : text;
+    html += nodeTypeOf(node) === Node.ELEMENT_NODE ? text.replace(XHTML_NAMESPACE, '') : text;
   }
   return html;
 }
@@ -78,8 +79,8 @@ export class XhtmlCleaner {
   /** Drops attributes whose names XML cannot hold. */
   clean(root: Element): void {
     for (const element of Array.from(root.querySelectorAll('*'))) {
-      for (const attr of Array.from(element.attributes)) {
-        if (!xmlName.test(attr.name)) element.removeAttribute(attr.name);
+      for (const attr of Array.from(attributesOf(element))) {
+        if (!xmlName.test(attr.name)) removeAttributeOf(element, attr.name);
       }
     }
   }
@@ -101,7 +102,7 @@ export class XhtmlCleaner {
   /** Drops the attributes XHTML does not allow on the elements that carry them. */
   RemoveUnsupported(): void {
     for (const element of Array.from(this.currentElement?.querySelectorAll('[language]') ?? [])) {
-      element.removeAttribute('language');
+      removeAttributeOf(element, 'language');
     }
   }
 

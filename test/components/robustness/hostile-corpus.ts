@@ -127,6 +127,67 @@ export const hostileCorpus: readonly HostilePayload[] = templates.map(([name, ht
   html: html(hit(id)),
 }));
 
+/**
+ * DOM members that the value pipeline reads or calls on the elements it walks. A form's controls
+ * are properties of the form by name and id, so a control named after one of these shadows it.
+ */
+export const shadowedMembers: readonly string[] = [
+  'nodeName',
+  'nodeType',
+  'nodeValue',
+  'tagName',
+  'localName',
+  'namespaceURI',
+  'hasChildNodes',
+  'childNodes',
+  'children',
+  'firstChild',
+  'lastChild',
+  'nextSibling',
+  'parentNode',
+  'parentElement',
+  'ownerDocument',
+  'attributes',
+  'classList',
+  'className',
+  'style',
+  'getAttribute',
+  'hasAttribute',
+  'removeAttribute',
+  'setAttribute',
+  'querySelectorAll',
+  'append',
+  'remove',
+  'replaceWith',
+  'innerHTML',
+  'outerHTML',
+  'textContent',
+];
+
+// Blanks to collapse (the white-space walk climbs from the text through the form), an empty
+// paragraph to fill, and the classes of transient marks and resize frames, whose clean-up calls
+// the form's own members.
+const shadowingTemplates: readonly [string, (member: string, js: string) => string][] = [
+  [
+    'form control named',
+    (member, js) => `<form onsubmit=${js}><input onfocus=${js} name=${member}>  spaced   text  </form>`,
+  ],
+  [
+    'form control with the id',
+    (member, js) =>
+      `<p>a</p><form class="e-img-focus pasteContent"><input id=${member} onfocus=${js}><p></p>  x  y</form>` +
+      `<form class="e-img-resize"><input name=${member}></form>`,
+  ],
+];
+
+/** Forms whose controls shadow the members the pipeline reads, each shadowing one member. */
+export const shadowingCorpus: readonly HostilePayload[] = shadowedMembers.flatMap((member, index) =>
+  shadowingTemplates.map(([name, html], variant) => ({
+    name: `${name} ${member}`,
+    html: html(member, hit(200 + index * shadowingTemplates.length + variant)),
+  })),
+);
+
 /** Addresses for the link command, each of which must be refused or written harmless. */
 export const hostileUrls: readonly HostilePayload[] = [
   ['javascript', (js: string) => `javascript:${js}`],
@@ -156,9 +217,28 @@ export function resetHits(): void {
 
 /** The numbers of the payloads that ran, as names. */
 export function hitNames(): string[] {
-  return (window.top!.__hostileHits ?? []).map(
-    (id) => (id >= 100 ? hostileUrls[id - 100]?.name : hostileCorpus[id]?.name) ?? String(id),
-  );
+  return (window.top!.__hostileHits ?? []).map((id) => {
+    const payload =
+      id >= 200 ? shadowingCorpus[id - 200] : id >= 100 ? hostileUrls[id - 100] : hostileCorpus[id];
+    return payload?.name ?? String(id);
+  });
+}
+
+/**
+ * Form controls in the HTML that shadow a member of their form (named or with the id of one of
+ * `members`). Self-contained, so that page tests can hand it to the page as it is.
+ */
+export function findShadowing(html: string, members: readonly string[]): string[] {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  const issues: string[] = [];
+  for (const control of Array.from(template.content.querySelectorAll('form [name], form [id]'))) {
+    for (const attribute of ['name', 'id']) {
+      const value = control.getAttribute(attribute);
+      if (value !== null && members.includes(value)) issues.push(`a form control with ${attribute} ${value}`);
+    }
+  }
+  return issues;
 }
 
 /**

@@ -2,13 +2,15 @@
 // that could run may be left in the edit panel or in the value read back.
 
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import type { RichTextEditorOptions } from '../../../editor/component/editor-options';
-import type { RichTextEditor } from '../../../editor/component/rich-text-editor';
+import { RichTextEditor } from '../../../editor/component/rich-text-editor';
 import { LinkExecutor } from '../../../editor/engine/commands/link';
 import type { BeforeSanitizeHtmlArgs } from '../../../editor/engine/html-editor/sanitize-helper';
 import { beforeSanitize, sanitizeHtml } from '../../../platform/base';
 import { caretAtEnd, createEditor, wait } from '../../helpers/editor-fixture';
 import {
+  findShadowing,
   findUnsafe,
   type HostilePayload,
   hitNames,
@@ -16,6 +18,8 @@ import {
   hostileUrls,
   isAllowedLinkAddress,
   resetHits,
+  shadowedMembers,
+  shadowingCorpus,
 } from './hostile-corpus';
 
 interface Finding {
@@ -203,5 +207,163 @@ describe('commands', () => {
       .filter((finding) => finding.issues.length);
     expect(findings).toEqual([]);
     await expectNothingRan();
+  });
+});
+
+// Forms whose controls shadow the members the pipeline reads made it throw before it sanitized:
+// the setter kept the raw value, creation built no editor, the source view lost the user's text.
+describe('content that shadows the DOM members the pipeline reads', () => {
+  /** What could run script or shadow a member, in the panel, the value and the value read back. */
+  function leftovers(editor: RichTextEditor, given: string): string[] {
+    const shadowing = (where: string, html: string | null) =>
+      findShadowing(html ?? '', shadowedMembers).map((issue) => `${where}: ${issue}`);
+    return [
+      ...editorLeftovers(editor),
+      ...shadowing('panel', editor.inputElement.innerHTML),
+      ...shadowing('value', editor.value),
+      ...shadowing('getHtml', editor.getHtml()),
+      ...(editor.value === given && isHostile(given) ? ['value: the raw input'] : []),
+    ];
+  }
+
+  /** Markup that is clean already may well come back as it was given. */
+  function isHostile(html: string): boolean {
+    return findUnsafe(html).length > 0 || findShadowing(html, shadowedMembers).length > 0;
+  }
+
+  let errors: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    errors = vi.spyOn(console, 'error');
+  });
+
+  /** Every road must take the family in its stride: nothing ran, nothing failed on the way. */
+  async function expectCleanRun(findings: Finding[]): Promise<void> {
+    expect(findings).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    await expectNothingRan();
+  }
+
+  // The sanitizer drops the shadowing names, and a form that shadows its own members entirely;
+  // the walks around it must answer as they do for the content the sanitizer leaves.
+  test('the result is the one of the sanitized content: the walks are not steered', async () => {
+    const findings = audit(shadowingCorpus, (html) => {
+      const given = createEditor({ value: html });
+      const cleaned = createEditor({ value: sanitizeHtml(beforeSanitize(), html) });
+      return given.value === cleaned.value && given.getHtml() === cleaned.getHtml()
+        ? []
+        : [`${given.value} differs from ${cleaned.value}`];
+    });
+    await expectCleanRun(findings);
+  });
+
+  test.each([
+    ['div editing area', {}],
+    ['iframe editing area', { iframeSettings: { enable: true } }],
+    ['sanitizer off', { enableHtmlSanitizer: false }],
+    ['XHTML', { enableXhtml: true }],
+    ['entity-encoded', { enableHtmlEncode: true }],
+  ] as [string, RichTextEditorOptions][])('given at creation and set later (%s)', async (_road, options) => {
+    const live = createEditor({ value: '<p>start</p>', ...options });
+    const findings = audit(shadowingCorpus, (html) => {
+      live.value = html;
+      live.dataBind();
+      return [...leftovers(editorWith(html, options), html), ...leftovers(live, html)];
+    });
+    await expectCleanRun(findings);
+  });
+
+  test('executeCommand("insertHTML") with the markup as text and as an element', async () => {
+    const findings = audit(shadowingCorpus, (html) => {
+      const asText = editorWithCaret();
+      asText.executeCommand('insertHTML', html);
+      const template = document.createElement('template');
+      template.innerHTML = html;
+      const asElement = editorWithCaret();
+      asElement.executeCommand('insertHTML', template.content.querySelector('form'));
+      return [...leftovers(asText, html), ...leftovers(asElement, html)];
+    });
+    await expectCleanRun(findings);
+  });
+
+  test('paste', async () => {
+    const editors = shadowingCorpus.map((payload) => {
+      const editor = editorWithCaret();
+      pasteInto(editor, payload.html);
+      return { payload, editor };
+    });
+    await wait(20);
+    const findings = editors
+      .map(({ payload, editor }) => ({ payload: payload.name, issues: leftovers(editor, payload.html) }))
+      .filter((finding) => finding.issues.length);
+    await expectCleanRun(findings);
+  });
+
+  test('markup the browser inserted itself, as its drop does: read back, source view, blur', async () => {
+    const editor = editorWithCaret();
+    const findings: Finding[] = [];
+    for (const payload of shadowingCorpus) {
+      editor.inputElement.focus();
+      caretAtEnd(editor);
+      document.execCommand('insertHTML', false, payload.html);
+      editor.updateValueOnIdle();
+      editor.showSourceCode();
+      editor.notify('updateSource', {});
+      editor.focusOut();
+      const issues = findShadowing(editor.getHtml() ?? '', shadowedMembers);
+      if (issues.length) findings.push({ payload: payload.name, issues });
+    }
+    expect(editor.rootContainer.classList.contains('e-source-code-enabled')).toBe(false);
+    await expectCleanRun(findings);
+  });
+
+  test('the source view: Preview cleans what was written and closes the view', async () => {
+    const editor = createEditor({ value: '<p>start</p>' });
+    const area = () => editor.element.querySelector<HTMLTextAreaElement>('.e-rte-srctextarea')!;
+    const findings = audit([...hostileCorpus, ...shadowingCorpus], (html) => {
+      editor.showSourceCode();
+      area().value = html;
+      editor.notify('updateSource', {});
+      const open = editor.rootContainer.classList.contains('e-source-code-enabled');
+      return [...(open ? ['the view stayed open'] : []), ...leftovers(editor, html)];
+    });
+    // And once by real keys: typed into the text area, closed with the source shortcut.
+    await userEvent.click(editor.inputElement);
+    editor.showSourceCode();
+    await userEvent.fill(area(), shadowingCorpus[0]!.html);
+    await userEvent.keyboard('{Control>}{Shift>}h{/Shift}{/Control}');
+    expect(editor.rootContainer.classList.contains('e-source-code-enabled')).toBe(false);
+    findings.push(...audit([shadowingCorpus[0]!], (html) => leftovers(editor, html)));
+    await expectCleanRun(findings);
+  });
+
+  test('persistence: only the cleaned value is stored, and any stored record starts the editor', async () => {
+    const findings = audit(shadowingCorpus, (html) => {
+      const editor = createEditor({ enablePersistence: true, value: '<p>start</p>' });
+      const host = editor.element;
+      const key = `richtexteditor${host.id}`;
+      editor.value = html;
+      editor.dataBind();
+      // The page goes away: the record is written as on every unload.
+      window.dispatchEvent(new PageTransitionEvent('pagehide'));
+      const stored = JSON.parse(localStorage.getItem(key) ?? '{}').value as string;
+      editor.destroy();
+      // The next load finds a record holding the raw markup (as the page could leave it before).
+      localStorage.setItem(key, JSON.stringify({ value: html }));
+      const reloaded = new RichTextEditor(
+        { toolbarSettings: { enable: false }, enablePersistence: true },
+        host,
+      );
+      const issues = [
+        ...findShadowing(stored, shadowedMembers).map((issue) => `stored: ${issue}`),
+        ...(stored === html ? ['stored: the raw input'] : []),
+        ...(reloaded.inputElement?.isConnected
+          ? leftovers(reloaded, html)
+          : ['no editing area after reload']),
+      ];
+      reloaded.destroy();
+      localStorage.removeItem(key);
+      return issues;
+    });
+    await expectCleanRun(findings);
   });
 });
