@@ -87,8 +87,11 @@ test.describe('inline editor page', () => {
     await expect(page.locator(PANEL)).toHaveJSProperty('innerHTML', '<p>한😀</p>');
     const [first] = await host.waitFor('OnHTMLChanged');
     expect(first!.args).toEqual(['\\u003c\\u0070\\u003e\\ud55c\\u{1f600}\\u003c\\u002f\\u0070\\u003e']);
-    expect(host.consoleTexts('log')).toContain(`updateHtml called =${unpadded('<p>한😀</p>')}`);
-    expect(host.consoleTexts('error')).toContain('onHTMLChanged called =<p>한😀</p>');
+    // The traces reach the device's logs: they give the size of the text, never the text.
+    expect(host.consoleTexts('log')).toContain(
+      `updateHtml called =${unpadded('<p>한😀</p>').length} characters`,
+    );
+    expect(host.consoleTexts('error')).toContain(`onHTMLChanged called =${'<p>한😀</p>'.length} characters`);
   });
 
   test('an unfocused updateHtml reports nothing', async ({ host, page }) => {
@@ -141,7 +144,7 @@ test.describe('inline editor page', () => {
     await page.keyboard.press('ControlOrMeta+a');
     await page.keyboard.press('Backspace');
     await expect.poll(() => reports(host).at(-1)).toBe('');
-    expect(host.consoleTexts('error')).toContain('onHTMLChanged called =null');
+    expect(host.consoleTexts('error')).toContain('onHTMLChanged called =0 characters');
   });
 
   test('updateHtml with text that is not base64 traces the error and keeps the HTML', async ({
@@ -155,6 +158,29 @@ test.describe('inline editor page', () => {
     }
     await expect(page.locator(PANEL)).toHaveJSProperty('innerHTML', '<p>kept</p>');
     expect(host.consoleTexts('error').filter((text) => text.startsWith('updateHtml error:'))).toHaveLength(3);
+  });
+
+  test('updateHtml with an argument that is not a text traces the error and keeps the HTML', async ({
+    host,
+    page,
+  }) => {
+    await openPage(host);
+    await focusedWith(host, page, '<p>kept</p>');
+    const before = reports(host).length;
+    // Each of these decodes to text of its own when taken as base64 ("null", "42", "true", "").
+    for (const bad of [null, 42, true, []]) {
+      expect(await host.call('updateHtml', bad)).toEqual({ ok: true, result: null });
+    }
+    await page.waitForTimeout(50);
+    await expect(page.locator(PANEL)).toHaveJSProperty('innerHTML', '<p>kept</p>');
+    expect(reports(host).slice(before)).toEqual([]);
+    expect(host.consoleTexts('error').filter((text) => text.startsWith('updateHtml error:'))).toHaveLength(4);
+    expect(host.consoleTexts('log').filter((text) => text.startsWith('updateHtml called =no text'))).toEqual([
+      'updateHtml called =no text (null)',
+      'updateHtml called =no text (number)',
+      'updateHtml called =no text (boolean)',
+      'updateHtml called =no text (a list)',
+    ]);
   });
 
   test('updateHtml sanitizes scripts and handlers', async ({ host, page }) => {

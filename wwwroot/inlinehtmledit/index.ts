@@ -12,11 +12,16 @@ declare global {
   interface Window {
     rte: EditorBuild;
     defaultRTE: RichTextEditor;
-    updateHtml: (value: string) => void;
+    updateHtml: (value: unknown) => void;
     ExecuteCommand: (command: string, value: unknown) => void;
     onHTMLChanged: () => Promise<void>;
     Init: () => Promise<void>;
   }
+}
+
+// The traces give the size of the HTML, never the HTML: console output reaches the device's logs.
+function sizeOf(text: string): string {
+  return `${text.length} characters`;
 }
 
 /**
@@ -24,21 +29,29 @@ declare global {
  * itself, not from a change record; an empty editor (null) is sent as the empty text.
  */
 async function onHTMLChanged(): Promise<void> {
-  const value = defaultRTE.value;
-  console.error(`onHTMLChanged called =${value}`);
-  await window.HostBridge.invoke('OnHTMLChanged', [stringToUnicodeEscape(value ?? '')]);
+  const value = defaultRTE.value ?? '';
+  console.error(`onHTMLChanged called =${sizeOf(value)}`);
+  await window.HostBridge.invoke('OnHTMLChanged', [stringToUnicodeEscape(value)]);
 }
 
-/** Shows the host's HTML. Text that cannot be decoded leaves the editor as it was. */
-function updateHtml(value: string): void {
-  console.log(`updateHtml called =${value}`);
+/** Shows the host's HTML. Anything that is not base64 text leaves the editor as it was. */
+function updateHtml(value: unknown): void {
+  console.log(
+    `updateHtml called =${typeof value === 'string' ? sizeOf(value) : `no text (${describe(value)})`}`,
+  );
   try {
+    if (typeof value !== 'string') throw new TypeError(`expected base64 text, got ${describe(value)}`);
     defaultRTE.value = decodeBase64toUTF8(value);
     // Delivered now rather than at the end of the turn, so that a failure is caught here.
     defaultRTE.dataBind();
   } catch (error) {
     console.error('updateHtml error:', error);
   }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'a list' : typeof value;
 }
 
 /** Runs a command of the editor's command-name map; the change is reported by the next read-back. */
