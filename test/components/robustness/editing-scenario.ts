@@ -200,6 +200,21 @@ async function runStep(editor: RichTextEditor, step: Step): Promise<void> {
   }
 }
 
+const listening = () => {};
+
+/**
+ * getHtml as the pipeline gives it run on the whole panel: while a "beforeSanitizeHtml" handler
+ * listens, nothing kept or worked block by block is used (and what is kept stays valid).
+ */
+export function wholePipelineHtml(editor: RichTextEditor): string | null {
+  editor.addEventListener('beforeSanitizeHtml', listening);
+  try {
+    return editor.getHtml();
+  } finally {
+    editor.removeEventListener('beforeSanitizeHtml', listening);
+  }
+}
+
 /** What is wrong with a value read back: it must parse to itself and carry no forbidden class. */
 export function valueProblems(value: string | null): string[] {
   if (value === null) return [];
@@ -253,8 +268,11 @@ export async function runScenario(documentHtml: string, steps: readonly Step[]):
         fail(at, `threw ${(error as Error).stack ?? error}`);
       }
       if (errors.length) fail(at, `uncaught ${errors.join('\n')}`);
-      const problems = valueProblems(editor.getHtml());
+      const html = editor.getHtml();
+      const problems = valueProblems(html);
       if (problems.length) fail(at, `the value ${problems.join('; ')}`);
+      const whole = wholePipelineHtml(editor);
+      if (html !== whole) fail(at, `getHtml gave\n    ${html}\n  the whole pipeline\n    ${whole}`);
     }
     // The end as the history records it: a caret format still waiting for typing is no content.
     const end = fragmentHtml(copyChildren(editor.inputElement));
