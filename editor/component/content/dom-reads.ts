@@ -14,10 +14,12 @@ function getter<T>(prototype: object, name: string): Getter<T> {
 
 export const nodeNameOf: Getter<string> = getter(Node.prototype, 'nodeName');
 export const nodeTypeOf: Getter<number> = getter(Node.prototype, 'nodeType');
+export const parentNodeOf: Getter<ParentNode | null> = getter(Node.prototype, 'parentNode');
 export const parentElementOf: Getter<Element | null> = getter(Node.prototype, 'parentElement');
 export const childNodesOf: Getter<NodeListOf<ChildNode>> = getter(Node.prototype, 'childNodes');
 export const nextSiblingOf: Getter<ChildNode | null> = getter(Node.prototype, 'nextSibling');
 export const namespaceOf: Getter<string | null> = getter(Element.prototype, 'namespaceURI');
+export const localNameOf: Getter<string> = getter(Element.prototype, 'localName');
 export const classListOf: Getter<DOMTokenList> = getter(Element.prototype, 'classList');
 export const attributesOf: Getter<NamedNodeMap> = getter(Element.prototype, 'attributes');
 

@@ -11,8 +11,11 @@ const emptyValues: ReadonlySet<string> = new Set([
   '&lt;br&gt;',
 ]);
 
+const longestEmptyValue = Math.max(...Array.from(emptyValues, (value) => value.length));
+
+// The read-back asks this of the whole panel's markup at every tick: a long text is not hashed.
 export function isEmptyValue(text: string): boolean {
-  return emptyValues.has(text);
+  return text.length <= longestEmptyValue && emptyValues.has(text);
 }
 
 /**

@@ -8,6 +8,7 @@ import { parseInert, serializeContent, setHtmlContent } from '../content/inert-h
 import { decodeHtml, emptyBlockHtml, stripResizeElements, toEditPanelHtml } from '../content/value-helpers';
 import { hostContentValue, isMarkupTemplate } from '../editor-value';
 import { escapeBareReferences, hasGuardedReference } from './entities';
+import { panelMarkup } from './panel-markup';
 import { encode, replaceEntities } from './serialize';
 import type { ValueEditor } from './value-host';
 
@@ -86,7 +87,7 @@ export function updatePanelValue(editor: ValueEditor): void {
 /** The panel's content (or the open source view's text) as a value: null for the empty forms. */
 export function getUpdatedValue(editor: ValueEditor): string | null {
   if (!editor.panelReady) return editor.value;
-  const content = editor.inputElement.innerHTML;
+  const content = panelMarkup(editor);
   let result: string | null;
   if (isEmptyValue(content)) result = null;
   else if (editor.enableHtmlEncode) result = encode(decodeHtml(stripResizeElements(content) ?? ''));
@@ -126,7 +127,7 @@ export function updateValueData(editor: ValueEditor): void {
 /** The value to compare the next "change" with, taken from the panel at a new focus. */
 export function cloneValueFromPanel(editor: ValueEditor): string | null {
   if (!editor.panelReady) return editor.value;
-  const content = editor.inputElement.innerHTML;
+  const content = panelMarkup(editor);
   if (isEmptyValue(content)) return null;
   return editor.enableHtmlEncode ? encode(decodeHtml(content)) : content;
 }

@@ -2,20 +2,20 @@
 // rule that decides whether "change" is raised.
 //
 // The inline page reads back every millisecond while focused. Serializing the panel each time
-// would make the read-back the editor's hot spot, so a MutationObserver on the panel tells
+// would make the read-back the editor's hot spot, so the panel's watch (panel-watch.ts) tells
 // whether anything changed since the last read-back; when nothing did, the value that the
 // read-back would compute is the one it stored last time, and serializing is skipped.
 import { stripResizeElements } from '../content/value-helpers';
 import type { ChangeEventArgs } from '../editor-events';
 import { getUpdatedValue, openSourceTextArea } from './panel-value';
+import { type PanelWatch, panelVersion, releasePanelWatch, watchPanel } from './panel-watch';
 import { getXhtml } from './serialize';
 import type { ValueEditor } from './value-host';
 
 interface ReadBackState {
-  panel: HTMLElement;
-  observer: MutationObserver;
-  /** The observer delivered changes since the last read-back. */
-  dirty: boolean;
+  /** The watch of the panel, and its count when the stored value was read. */
+  watch: PanelWatch;
+  version: number;
   /** The options the stored value was computed with. */
   encode: boolean;
   sanitize: boolean;
@@ -25,49 +25,25 @@ interface ReadBackState {
 
 const readBackStates = new WeakMap<ValueEditor, ReadBackState>();
 
-const observedChanges: MutationObserverInit = {
-  childList: true,
-  subtree: true,
-  characterData: true,
-  attributes: true,
-};
-
 /** The value the read-back stored last, when nothing it was computed from has changed since. */
 function unchangedReadBack(editor: ValueEditor): { value: string | null } | null {
   const state = readBackStates.get(editor);
-  if (!state || state.panel !== editor.inputElement) return null;
-  // Changes not yet delivered to the observer's callback count too.
-  if (state.observer.takeRecords().length > 0 || state.dirty) return null;
+  if (!state || state.watch !== watchPanel(editor, editor.inputElement)) return null;
+  if (panelVersion(state.watch) !== state.version) return null;
   if (state.encode !== editor.enableHtmlEncode || state.sanitize !== editor.enableHtmlSanitizer) return null;
   if (editor.value !== state.value || openSourceTextArea(editor)) return null;
   return { value: state.value };
 }
 
 function rememberReadBack(editor: ValueEditor, value: string | null): void {
-  const panel = editor.inputElement;
-  let state = readBackStates.get(editor);
-  if (!state || state.panel !== panel) {
-    state?.observer.disconnect();
-    const created: ReadBackState = {
-      panel,
-      observer: new MutationObserver(() => {
-        created.dirty = true;
-      }),
-      dirty: false,
-      encode: false,
-      sanitize: false,
-      value: null,
-    };
-    created.observer.observe(panel, observedChanges);
-    readBackStates.set(editor, created);
-    state = created;
-  } else {
-    state.observer.takeRecords();
-  }
-  state.dirty = false;
-  state.encode = editor.enableHtmlEncode;
-  state.sanitize = editor.enableHtmlSanitizer;
-  state.value = value;
+  const watch = watchPanel(editor, editor.inputElement);
+  readBackStates.set(editor, {
+    watch,
+    version: panelVersion(watch),
+    encode: editor.enableHtmlEncode,
+    sanitize: editor.enableHtmlSanitizer,
+    value,
+  });
 }
 
 /** The panel's value, serialized only when the panel changed since the last timed read-back. */
@@ -81,7 +57,7 @@ function readPanelValue(editor: ValueEditor): string | null {
 
 /** Stops watching the panel (the editor is destroyed or rebuilt). */
 export function releaseReadBack(editor: ValueEditor): void {
-  readBackStates.get(editor)?.observer.disconnect();
+  releasePanelWatch(editor);
   readBackStates.delete(editor);
 }
 

@@ -72,33 +72,42 @@ describe('the change event', () => {
     expect(changes).toHaveLength(1);
   });
 
-  test('the read-back does not serialize a panel that did not change', async () => {
-    const editor = createEditor({ value: '<p>ab</p>', saveInterval: 1 });
-    const changes = recordChanges(editor);
+  // The read-back keeps the markup of each top-level node and serializes again only the nodes
+  // changed since: whatever the edit, what it reads is the panel's markup as it is.
+  test('the read-back reads the panel as it is after any kind of change', () => {
+    const editor = createEditor({ value: '<p>one</p><h2>two</h2><ul><li>three</li></ul><p>four</p>' });
     const panel = editor.inputElement;
-    await userEvent.click(panel);
-    // Past the undo timer: the history's one snapshot after the click is not a read-back tick.
-    await wait(400);
-    let reads = 0;
-    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!;
-    Object.defineProperty(panel, 'innerHTML', {
-      configurable: true,
-      get() {
-        reads += 1;
-        return own.get!.call(this);
-      },
-      set(value: string) {
-        own.set!.call(this, value);
-      },
-    });
-    await wait(100);
-    expect(reads).toBe(0);
-    caretAtEnd(editor);
-    await userEvent.keyboard('c');
-    await wait(30);
-    expect(reads).toBeGreaterThan(0);
-    expect(changes).toEqual([{ value: '<p>abc</p>', isInteracted: false }]);
-    delete (panel as { innerHTML?: string }).innerHTML;
+    const [first, heading, list] = Array.from(panel.children) as HTMLElement[];
+    const moved = document.createElement('p');
+    const edits: [string, () => void][] = [
+      ['text typed', () => (first!.firstChild as Text).appendData('!')],
+      ['an attribute', () => heading!.setAttribute('style', 'color: red;')],
+      ['an element inside', () => list!.append(document.createElement('li'))],
+      ['a block added', () => heading!.after(moved)],
+      ['a block taken out', () => moved.remove()],
+      // Changed while out of the panel, where no record follows it, then put back.
+      [
+        'a block changed outside and put back',
+        () => {
+          moved.textContent = 'back';
+          panel.append(moved);
+        },
+      ],
+      ['a block moved', () => panel.prepend(moved)],
+      ['text at the top level', () => panel.append('loose & <text>')],
+      [
+        'everything replaced',
+        () => {
+          panel.innerHTML = '<p>new</p>';
+        },
+      ],
+    ];
+    for (const [what, edit] of edits) {
+      edit();
+      expect(editor.getUpdatedValue(), what).toBe(panel.innerHTML);
+      // And again, with nothing changed in between.
+      expect(editor.getUpdatedValue(), `${what}, read again`).toBe(panel.innerHTML);
+    }
   });
 });
 
