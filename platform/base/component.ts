@@ -279,6 +279,11 @@ export abstract class Component<O extends ComponentOptions = ComponentOptions> {
     continuation?.(args as T);
   }
 
+  /** Whether a handler of the public event is given in the options or added as a listener. */
+  hasEventHandler(name: string): boolean {
+    return this.eventOptions.has(name) || (this.listeners.get(name)?.length ?? 0) > 0;
+  }
+
   addEventListener<T>(name: string, handler: (args: T) => void): void {
     const list = this.listeners.get(name) ?? [];
     list.push(handler as EventHandlerFn);

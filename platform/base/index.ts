@@ -24,6 +24,7 @@ export {
   type SanitizeAttributeRule,
   type SanitizeRules,
   sanitizeHtml,
+  sanitizeHtmlPieces,
   serializeValue,
 } from './sanitizer';
 export { TapHold, type TapHoldArgs, type TapHoldOptions } from './tap-hold';

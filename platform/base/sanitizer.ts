@@ -163,5 +163,44 @@ export function sanitizeHtml(
   return body.innerHTML;
 }
 
+/**
+ * `sanitizeHtml` of the pieces' concatenation, answered piece by piece, for pieces that each hold
+ * the markup of whole elements (the blocks of a document). Each piece is parsed inside a wrapper of
+ * its own, so that what is left of it can be read apart. That is the sanitizing of the whole
+ * exactly when the parse falls apart along the pieces (each wrapper holds its piece as written):
+ * every step after the parse looks at an element, its attributes and its own subtree only. This is
+ * checked on the parsed tree, before anything is removed; null when it does not hold.
+ */
+export function sanitizeHtmlPieces(
+  rules: SanitizeRules | null | undefined,
+  pieces: readonly string[],
+): string[] | null {
+  if (pieces.length === 0) return [];
+  // The walk starts at the root: its first visit sees the tree as parsed.
+  let visited = false;
+  let aligned = false;
+  const checkParse = (root: Node) => {
+    if (visited) return;
+    visited = true;
+    const wrappers = root.childNodes;
+    aligned =
+      wrappers.length === pieces.length &&
+      pieces.every((piece, index) => (wrappers[index] as Element).innerHTML === piece);
+  };
+  purifier.addHook('beforeSanitizeElements', checkParse);
+  let body: Element | null;
+  try {
+    body = purifier.sanitize(pieces.map((piece) => `<div>${piece}</div>`).join(''), PURIFY_CONFIG);
+  } finally {
+    purifier.removeHook('beforeSanitizeElements', checkParse);
+  }
+  if (!aligned || !body) return null;
+  applyRules(body, rules);
+  applySafetyPass(body);
+  // No rule of the editor's own removes a bare wrapper; a count that changed would say otherwise.
+  if (body.childNodes.length !== pieces.length) return null;
+  return Array.from(body.children, (wrapper) => wrapper.innerHTML);
+}
+
 /** The name the editor's value pipeline knows the sanitizer by. */
 export const serializeValue = sanitizeHtml;

@@ -115,7 +115,15 @@ export function normalizeValue(html: string, options: NormalizeValueOptions): st
 
 /** `normalizeValue` for a value already parsed into an inert block (whose nodes it moves). */
 export function normalizeContent(source: Element, options: NormalizeValueOptions): string {
-  if (!source.hasChildNodes()) return '';
+  return source.hasChildNodes() ? serializeContent(normalizeTree(source, options)) : '';
+}
+
+/**
+ * The normalised content of an inert block, in a new block (the nodes are moved into it). Each
+ * top-level node that is neither text nor an inline element is taken over as it is: content made
+ * of such blocks alone is normalised block by block.
+ */
+export function normalizeTree(source: Element, options: NormalizeValueOptions): HTMLElement {
   fillEmpties(source);
   const result = createInertElement('div');
   let run: HTMLElement | null = null;
@@ -135,5 +143,10 @@ export function normalizeContent(source: Element, options: NormalizeValueOptions
     }
   }
   addImageClasses(result);
-  return serializeContent(result);
+  return result;
+}
+
+/** True for an element that the normalisation takes over as it is at the top level. */
+export function isBlockNode(node: Node): boolean {
+  return nodeTypeOf(node) === Node.ELEMENT_NODE && !inlineNames.has(nodeNameOf(node).toLowerCase());
 }

@@ -6,7 +6,7 @@ import type { EditorMode, EnterKey, ValueHelperOptions } from '../renderer-types
 import { removeElement } from './dom-reads';
 import { isEmptyValue } from './empty-value';
 import { parseInert, serializeContent } from './inert-html';
-import { addImageClasses, normalizeContent, normalizeValue } from './normalize-value';
+import { addImageClasses, normalizeTree, normalizeValue } from './normalize-value';
 import { removeTransientMarks } from './selection-classes';
 import { collapseWhiteSpaceIn } from './white-space';
 
@@ -168,9 +168,25 @@ export function cleanValueHtml(
   stripMarks: boolean,
 ): string {
   const block = parseInert(html);
-  if (stripMarks && marksPattern.test(html)) removeFramesAndMarks(block);
+  if (!block.hasChildNodes()) return '';
+  return serializeContent(cleanValueTree(block, governing, enterKey, stripMarks && hasMarks(html)));
+}
+
+/** Whether markup may hold resize frames or transient marks (a test on the text, before parsing). */
+export function hasMarks(html: string): boolean {
+  return marksPattern.test(html);
+}
+
+/** `cleanValueHtml` on markup already parsed into an inert block; the result is a new block. */
+export function cleanValueTree(
+  block: Element,
+  governing: Element,
+  enterKey: EnterKey,
+  stripMarks: boolean,
+): HTMLElement {
+  if (stripMarks) removeFramesAndMarks(block);
   collapseWhiteSpaceIn(block, governing);
-  return normalizeContent(block, { enterKey });
+  return normalizeTree(block, { enterKey });
 }
 
 const focusEvents: ReadonlySet<string> = new Set(['focus', 'blur', 'focusin', 'focusout']);

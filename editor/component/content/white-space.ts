@@ -48,7 +48,7 @@ function walk(root: Node, mode: Mode): void {
 }
 
 /** How the computed white-space of `governing` shows blanks: null when it preserves them. */
-function governingMode(governing: Element): Mode | null {
+export function governingMode(governing: Element): Mode | null {
   const view = governing.ownerDocument.defaultView ?? window;
   const whiteSpace = view.getComputedStyle(governing).whiteSpace;
   if (whiteSpace === 'pre' || whiteSpace === 'pre-wrap') return null;

@@ -11,6 +11,8 @@ import {
 import { collapseWhiteSpace } from '../content/white-space';
 import { encodeText } from '../editor-value';
 import { escapeBareReferences, hasGuardedReference } from './entities';
+import { readPanelHtml } from './panel-html';
+import { panelMarkup } from './panel-markup';
 import type { ValueEditor } from './value-host';
 
 type EntityEditor = Pick<ValueEditor, 'editorMode' | 'enableHtmlEncode'>;
@@ -68,6 +70,9 @@ export function serializeValue(editor: ValueEditor, html: string | null): string
 
 /** The serialized HTML of the edit panel (of the value before the panel exists). */
 export function getHtml(editor: ValueEditor): string | null {
+  if (isPlainHtml(editor) && editor.panelReady) {
+    return readPanelHtml(editor, () => serializePlainHtml(editor, panelMarkup(editor), true));
+  }
   const content = editor.panelReady ? editor.inputElement.innerHTML : (editor.value ?? '');
   if (isPlainHtml(editor)) return serializePlainHtml(editor, content, true);
   const html = stripResizeElements(content, editor.editorMode);

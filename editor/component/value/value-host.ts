@@ -10,6 +10,10 @@ type Timer = ReturnType<typeof setTimeout>;
 /** The HTML editor module's part in the pipeline: sanitizing and the XHTML form. */
 export interface ValueHtmlModule {
   sanitizeHelper(html: string): string;
+  /** `sanitizeHelper` of a document's blocks, block by block; null when it cannot be answered so. */
+  sanitizeHelperBlocks?(blocks: readonly string[]): string[] | null;
+  /** The last step of `sanitizeHelper`, for the joined result of `sanitizeHelperBlocks`. */
+  finishSanitized?(sanitized: string): string;
   xhtmlValidation?: { selfEncloseValidation(html: string, length?: number): string } | null;
 }
 
@@ -56,4 +60,5 @@ export interface ValueEditor {
   getCssClass(isSpace?: boolean): string;
   setProperties(record: { value: string | null }, muteOnChange?: boolean): void;
   trigger<T extends object>(name: string, args: T, continuation?: (args: T) => void): void;
+  hasEventHandler(name: string): boolean;
 }

@@ -23,7 +23,7 @@ import { NodeSelection } from '../selection/node-selection';
 import { enterExceedsMaxLength, handsOverToEnter } from './enter-hand-over';
 import { steppedFontSize } from './font-size-step';
 import type { HtmlEditorHost, HtmlEditorServices, ToolbarStatusRefresher } from './html-editor-host';
-import { sanitizeHelper } from './sanitize-helper';
+import { finishSanitized, sanitizeHelper, sanitizeHelperBlocks } from './sanitize-helper';
 import {
   quickSelectionFreeSubCommands,
   quickToolbarActions,
@@ -525,6 +525,16 @@ export class HtmlEditorModule {
   /** HTML sanitized with the editor's rules (see sanitize-helper.ts). */
   sanitizeHelper(html: string): string {
     return sanitizeHelper(this.parent, html);
+  }
+
+  /** `sanitizeHelper` of a document's blocks, block by block; null when it cannot be answered so. */
+  sanitizeHelperBlocks(blocks: readonly string[]): string[] | null {
+    return sanitizeHelperBlocks(this.parent, blocks);
+  }
+
+  /** The last step of `sanitizeHelper`, for the joined result of `sanitizeHelperBlocks`. */
+  finishSanitized(sanitized: string): string {
+    return finishSanitized(sanitized);
   }
 
   destroy(): void {

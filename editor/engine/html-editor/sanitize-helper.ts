@@ -1,9 +1,9 @@
 // The sanitizing step of the editor's value pipeline: the platform sanitizer with the editor's
 // rules (which a "beforeSanitizeHtml" handler may change), the guarded bare references, and FONT
 // elements rewritten as styled SPANs.
-import { beforeSanitize, type SanitizeRules, sanitizeHtml } from '../../../platform/base';
+import { beforeSanitize, type SanitizeRules, sanitizeHtml, sanitizeHtmlPieces } from '../../../platform/base';
 import { parseInert, serializeContent } from '../../component/content/inert-html';
-import { escapeBareReferences } from '../../component/value/entities';
+import { escapeBareReferences, hasGuardedReference } from '../../component/value/entities';
 
 /** The record of the public event "beforeSanitizeHtml". */
 export interface BeforeSanitizeHtmlArgs extends SanitizeRules {
@@ -18,6 +18,8 @@ export interface BeforeSanitizeHtmlArgs extends SanitizeRules {
 export interface SanitizeHost {
   enableHtmlSanitizer: boolean;
   trigger<T extends object>(name: string, args: T, continuation?: (args: T) => void): void;
+  /** Whether the public event has a handler; without it every call counts as handled. */
+  hasEventHandler?(name: string): boolean;
 }
 
 export const beforeSanitizeHtmlEvent = 'beforeSanitizeHtml';
@@ -77,16 +79,38 @@ export function fontToSpan(root: Element): void {
   }
 }
 
+/** FONT elements of sanitized HTML become SPANs with the style their attributes stand for. */
+export function finishSanitized(sanitized: string): string {
+  if (!/<font/i.test(sanitized)) return sanitized;
+  const block = parseInert(sanitized);
+  fontToSpan(block);
+  // The styles made from FONT attributes pass the safety pass like any other inline style.
+  return sanitizeHtml(safetyPassOnly, serializeContent(block));
+}
+
 /**
  * Sanitizes HTML for the editor. The bare-reference guard runs first, while the references are
  * still as written (parsing would read them as signs); then the sanitizer, then FONT to SPAN on an
  * inert copy. The sanitizer's output writes no bare reference, so no second guard is needed.
  */
 export function sanitizeHelper(host: SanitizeHost, html: string): string {
-  const sanitized = sanitizeWithRules(host, escapeBareReferences(html));
-  if (!/<font/i.test(sanitized)) return sanitized;
-  const block = parseInert(sanitized);
-  fontToSpan(block);
-  // The styles made from FONT attributes pass the safety pass like any other inline style.
-  return sanitizeHtml(safetyPassOnly, serializeContent(block));
+  return finishSanitized(sanitizeWithRules(host, escapeBareReferences(html)));
+}
+
+/**
+ * `sanitizeHelper` of the concatenation of blocks (the serialized top-level elements of a
+ * document), answered block by block: the sanitized blocks, whose concatenation given to
+ * `finishSanitized` is `sanitizeHelper` of the whole. Null when it cannot be answered so: a
+ * "beforeSanitizeHtml" handler may set other rules for each call (the event is raised for the
+ * whole then), a block holds a reference the guard would rewrite, or the blocks do not parse
+ * apart (see sanitizeHtmlPieces).
+ */
+export function sanitizeHelperBlocks(host: SanitizeHost, blocks: readonly string[]): string[] | null {
+  let rules: SanitizeRules = safetyPassOnly;
+  if (host.enableHtmlSanitizer) {
+    if (host.hasEventHandler?.(beforeSanitizeHtmlEvent) !== false) return null;
+    rules = editorSanitizeRules();
+  }
+  if (blocks.some(hasGuardedReference)) return null;
+  return sanitizeHtmlPieces(rules, blocks);
 }

@@ -1,0 +1,169 @@
+// getHtml runs the whole panel through the value pipeline: on a document of 1 MB that is several
+// hundred milliseconds of parsing, cleaning and sanitizing. Two things make a read after an edit
+// cheap and give exactly the same text:
+//
+// - The result is kept while the panel does not change and the options it was made with stay.
+// - A document made of blocks (top-level elements that the normalisation takes over as they are)
+//   is worked on block by block, and each block's result is kept until an edit touches it. That is
+//   the pipeline's result for the whole exactly when each parse of the whole falls apart along the
+//   blocks: at the first parse (each block's markup parses into one element with that same
+//   markup) and at the sanitizer's (sanitizeHtmlPieces). Both are checked whenever blocks are
+//   worked on. Every other step looks at one block at a time: the white-space walk, filling empty
+//   elements, the sanitizer's walk, rules and safety pass, and the mark clean-up, which runs on
+//   every block or on none (so a change of that reworks all of them). The FONT rewrite, which the
+//   pipeline runs on the whole when any FONT is left, runs on the joined result.
+//
+// Whatever cannot be answered so (top-level text or inline content, a "beforeSanitizeHtml" handler,
+// which may change the rules at each call) goes through the pipeline whole.
+import { isElementNode, nodeNameOf, outerHtmlOf, parentNodeOf } from '../content/dom-reads';
+import { parseInert } from '../content/inert-html';
+import { isBlockNode } from '../content/normalize-value';
+import { cleanValueTree, hasMarks } from '../content/value-helpers';
+import { governingMode } from '../content/white-space';
+import { changedSince, type PanelWatch, panelVersion, watchPanel } from './panel-watch';
+import type { ValueEditor, ValueHtmlModule } from './value-host';
+
+interface BlockResult {
+  /** The block's markup holds a transient mark or a resize frame. */
+  marks: boolean;
+  /** What the pipeline made of it, before the FONT rewrite. */
+  html: string;
+}
+
+interface KeptHtml {
+  /** The watch whose count `version` is. */
+  watch: PanelWatch;
+  version: number;
+  /** The options the result was made with. */
+  options: string;
+  html: string;
+  /** Each block's result, when the panel was worked on block by block. */
+  blocks: Map<Node, BlockResult> | null;
+  /** Whether the mark clean-up ran (it runs when any block holds a mark). */
+  marks: boolean;
+}
+
+const kept = new WeakMap<ValueEditor, KeptHtml>();
+
+// Elements that a document's parse puts into its head when they come first; the sanitizer's parse
+// would drop them there, but never inside a block's wrapper.
+const headElements: ReadonlySet<string> = new Set([
+  'BASE',
+  'BASEFONT',
+  'BGSOUND',
+  'LINK',
+  'META',
+  'NOFRAMES',
+  'STYLE',
+  'TITLE',
+]);
+
+function isStandaloneBlock(node: Node): boolean {
+  return isBlockNode(node) && !headElements.has(nodeNameOf(node));
+}
+
+function optionsOf(editor: ValueEditor): string {
+  return `${editor.enterKey} ${editor.enableHtmlSanitizer} ${governingMode(editor.element)}`;
+}
+
+type BlockModule = Required<Pick<ValueHtmlModule, 'sanitizeHelperBlocks' | 'finishSanitized'>>;
+
+function blockModule(editor: ValueEditor): BlockModule | null {
+  const module = editor.htmlEditorModule;
+  return module?.sanitizeHelperBlocks && module.finishSanitized ? (module as BlockModule) : null;
+}
+
+/**
+ * The blocks' results, from their markup, in one run of the pipeline's steps over all of them;
+ * null when the parse does not fall apart along the blocks.
+ */
+function workBlocks(
+  editor: ValueEditor,
+  module: BlockModule,
+  markups: readonly string[],
+  marks: boolean,
+): string[] | null {
+  const block = parseInert(markups.join(''));
+  const parsed = Array.from(block.childNodes);
+  const apart =
+    parsed.length === markups.length &&
+    parsed.every((node, index) => isElementNode(node) && outerHtmlOf(node) === markups[index]);
+  if (!apart) return null;
+  const result = cleanValueTree(block, editor.element, editor.enterKey, marks);
+  // Each block was taken over as it is, or removed (a resize frame).
+  const cleaned = parsed.map((node) => (parentNodeOf(node) === result ? outerHtmlOf(node as Element) : ''));
+  if (result.childNodes.length !== cleaned.filter(Boolean).length) return null;
+  return module.sanitizeHelperBlocks(cleaned);
+}
+
+/**
+ * The panel's serialized HTML, as `whole` (the pipeline run on the whole panel) gives it: kept
+ * while the panel does not change, and reworked only where an edit touched it.
+ */
+export function readPanelHtml(editor: ValueEditor, whole: () => string): string {
+  const panel = editor.inputElement;
+  const module = blockModule(editor);
+  // A handler may change the rules, and expects its event, at every call. (What is kept stays
+  // valid: the watch counts the changes made meanwhile.)
+  if (!module || (editor.enableHtmlSanitizer && editor.hasEventHandler('beforeSanitizeHtml'))) {
+    return whole();
+  }
+  const watch = watchPanel(editor, panel);
+  const options = optionsOf(editor);
+  const last = kept.get(editor);
+  const usable = last?.watch === watch && last.options === options ? last : null;
+  const version = panelVersion(watch);
+  if (usable?.version === version) return usable.html;
+
+  const children = Array.from(panel.childNodes);
+  let blocks: Map<Node, BlockResult> | null = null;
+  let marks = false;
+  let html: string | null = null;
+  if (children.every(isStandaloneBlock)) {
+    const previous = usable?.blocks;
+    const reused = children.map((child) =>
+      previous && !changedSince(watch, child, usable.version) ? previous.get(child) : undefined,
+    );
+    const markups = children.map((child, index) => (reused[index] ? '' : outerHtmlOf(child as Element)));
+    marks = children.some((_, index) => reused[index]?.marks ?? hasMarks(markups[index]!));
+    // The mark clean-up runs on every block or on none: when that changes, every block is reworked.
+    if (usable && marks !== usable.marks) reused.fill(undefined);
+    const results = workOn(editor, module, children, reused, markups, marks);
+    if (results) {
+      blocks = new Map(children.map((child, index) => [child, results[index]!]));
+      html = module.finishSanitized(results.map((result) => result.html).join(''));
+    }
+  }
+  html ??= whole();
+  kept.set(editor, { watch, version, options, html, blocks, marks });
+  return html;
+}
+
+/** Every block's result: the reused ones as they are, the others worked on together. */
+function workOn(
+  editor: ValueEditor,
+  module: BlockModule,
+  children: readonly ChildNode[],
+  reused: readonly (BlockResult | undefined)[],
+  markups: string[],
+  marks: boolean,
+): BlockResult[] | null {
+  const pending = children.flatMap((child, index) => {
+    if (reused[index]) return [];
+    markups[index] ||= outerHtmlOf(child as Element);
+    return [index];
+  });
+  if (pending.length === 0) return reused as BlockResult[];
+  const worked = workBlocks(
+    editor,
+    module,
+    pending.map((index) => markups[index]!),
+    marks,
+  );
+  if (!worked) return null;
+  const results = [...reused];
+  pending.forEach((index, at) => {
+    results[index] = { marks: hasMarks(markups[index]!), html: worked[at]! };
+  });
+  return results as BlockResult[];
+}
