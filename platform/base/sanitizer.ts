@@ -55,7 +55,7 @@ const PURIFY_CONFIG = {
 };
 
 // Attributes that hold addresses (plus the address lists of srcset).
-const URL_ATTRIBUTES = [
+const URL_ATTRIBUTES: ReadonlySet<string> = new Set([
   'href',
   'src',
   'action',
@@ -76,20 +76,17 @@ const URL_ATTRIBUTES = [
   'classid',
   'archive',
   'srcset',
-];
+]);
 
 // Browsers ignore white space and control characters inside a scheme ("java\tscript:"), so they
-// are dropped before the test. Entity-encoded forms are already decoded in the parsed attribute.
-function isIgnoredInScheme(char: string): boolean {
-  const code = char.codePointAt(0) ?? 0;
-  return code <= 0x20 || (code >= 0x7f && code <= 0xa0) || /[\s\u200b-\u200f\ufeff]/.test(char);
-}
+// are dropped before the test: C0 controls and space, DEL to the no-break space, all white space,
+// the zero-width characters and the byte-order mark. Entity-encoded forms are already decoded in
+// the parsed attribute.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the control characters are the point.
+const IGNORED_IN_SCHEME = /[\u0000-\u0020\u007f-\u00a0\s\u200b-\u200f\ufeff]/gu;
 
 function normalized(value: string): string {
-  return Array.from(value)
-    .filter((char) => !isIgnoredInScheme(char))
-    .join('')
-    .toLowerCase();
+  return value.replace(IGNORED_IN_SCHEME, '').toLowerCase();
 }
 
 const UNSAFE_ADDRESS = /^(?:javascript:|vbscript:|data:text\/html)/;
@@ -109,7 +106,23 @@ function isHttpAddress(value: string | null): boolean {
   return !!value && /^https?:\/\//.test(normalized(value));
 }
 
+/** Whether any rule's selector matches in the tree (true when that cannot be asked at once). */
+function anyRuleMatches(root: Element, rules: SanitizeRules | null | undefined): boolean {
+  const selectors = [
+    ...(rules?.selectors?.tags ?? []),
+    ...(rules?.selectors?.attributes ?? []).map((rule) => rule.selector),
+  ];
+  if (selectors.length === 0) return false;
+  try {
+    return root.querySelector(selectors.join(',')) !== null;
+  } catch {
+    return true;
+  }
+}
+
 function applyRules(root: Element, rules: SanitizeRules | null | undefined): void {
+  // Most content matches no rule: one look through the tree says so.
+  if (!anyRuleMatches(root, rules)) return;
   for (const selector of rules?.selectors?.tags ?? []) {
     try {
       for (const el of Array.from(root.querySelectorAll(selector))) el.remove();
@@ -134,12 +147,14 @@ function applySafetyPass(root: Element): void {
       frame.remove();
   }
   for (const el of Array.from(root.querySelectorAll('*'))) {
-    for (const attr of Array.from(el.attributes)) {
+    const attributes = el.attributes;
+    // From the last: a removal moves only the attributes already looked at.
+    for (let index = attributes.length - 1; index >= 0; index--) {
+      const attr = attributes[index]!;
       const name = attr.name.toLowerCase();
       if (name.startsWith('on') || name === 'srcdoc') el.removeAttribute(attr.name);
       else if (name === 'style' && isUnsafeStyle(attr.value)) el.removeAttribute(attr.name);
-      else if (URL_ATTRIBUTES.includes(name) && isUnsafeAddress(name, attr.value))
-        el.removeAttribute(attr.name);
+      else if (URL_ATTRIBUTES.has(name) && isUnsafeAddress(name, attr.value)) el.removeAttribute(attr.name);
     }
   }
 }

@@ -4,7 +4,7 @@
 
 import { cssClasses } from '../constants';
 import type { EnterKey } from '../renderer-types';
-import { appendTo, hasChildNodesOf, nodeNameOf, nodeTypeOf } from './dom-reads';
+import { appendTo, hasChildNodesOf, localNameOf, nodeNameOf, nodeTypeOf } from './dom-reads';
 import { createInertElement, parseInert, serializeContent } from './inert-html';
 
 /** A list of names written as one text, separated by blanks. */
@@ -23,16 +23,20 @@ export const InlineElementNames: readonly string[] = Object.freeze(
 const inlineNames: ReadonlySet<string> = new Set(InlineElementNames);
 
 /** Empty blocks get a BR so that they keep a line and can hold the caret. */
-const blockNeedingBreak = words(
-  'address article aside blockquote details dd div dl dt fieldset footer form h1 h2 h3 h4 h5 h6 ' +
-    'header hgroup li main nav noscript output p pre section td th',
+const blockNeedingBreak: ReadonlySet<string> = new Set(
+  words(
+    'address article aside blockquote details dd div dl dt fieldset footer form h1 h2 h3 h4 h5 h6 ' +
+      'header hgroup li main nav noscript output p pre section td th',
+  ),
 );
 
 /** Empty inline elements get a zero-width space so that the browser keeps them. */
-const inlineNeedingText = words(
-  'a abbr acronym b bdi bdo big button canvas cite code data datalist del dfn em font i iframe ins ' +
-    'kbd label map mark meter noscript object output picture progress q ruby s samp script select ' +
-    'slot small span strong strike sub sup svg template textarea time u tt var wbr',
+const inlineNeedingText: ReadonlySet<string> = new Set(
+  words(
+    'a abbr acronym b bdi bdo big button canvas cite code data datalist del dfn em font i iframe ins ' +
+      'kbd label map mark meter noscript object output picture progress q ruby s samp script select ' +
+      'slot small span strong strike sub sup svg template textarea time u tt var wbr',
+  ),
 );
 
 /** A lone blank before one of these is a word space, not indentation. */
@@ -60,18 +64,23 @@ function isTextNode(node: Node | null): node is Text {
   return node !== null && nodeTypeOf(node) === Node.TEXT_NODE;
 }
 
+/**
+ * One walk through the elements, in document order (a type selector of these names would match
+ * the same elements: by local name, in any namespace, not inside template contents). What is
+ * filled in for one element changes no other element's answer.
+ */
 function fillEmpties(source: Element): void {
-  for (const element of source.querySelectorAll(blockNeedingBreak.join(','))) {
-    if (!hasChildNodesOf(element)) appendTo(element, createInertElement('br'));
-  }
-  for (const p of source.querySelectorAll('p')) {
-    const only = p.childNodes.length === 1 ? p.firstChild : null;
-    if (isTextNode(only) && isBlank(only.nodeValue ?? '')) {
-      p.replaceChildren(createInertElement('br'));
+  const walker = (source.ownerDocument ?? document).createTreeWalker(source, NodeFilter.SHOW_ELEMENT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node as Element;
+    const name = localNameOf(element);
+    if (blockNeedingBreak.has(name) && !hasChildNodesOf(element)) appendTo(element, createInertElement('br'));
+    if (name === 'p') {
+      const only = element.childNodes.length === 1 ? element.firstChild : null;
+      if (isTextNode(only) && isBlank(only.nodeValue ?? ''))
+        element.replaceChildren(createInertElement('br'));
     }
-  }
-  for (const element of source.querySelectorAll(inlineNeedingText.join(','))) {
-    if (!hasChildNodesOf(element)) appendTo(element, '\u200B');
+    if (inlineNeedingText.has(name) && !hasChildNodesOf(element)) appendTo(element, '\u200B');
   }
 }
 
