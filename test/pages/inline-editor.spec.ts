@@ -134,8 +134,17 @@ test.describe('inline editor page', () => {
     const isNew = (call: { args: unknown[] | null }) => call.args![0] === escaped('<p>abc</p>');
     await expect.poll(() => host.calls('OnHTMLChanged').some(isNew)).toBe(true);
     expect(host.calls('OnHTMLChanged').find(isNew)!.at - typedAt).toBeLessThan(300);
-    // The input event comes before the read-back: it reports the value the editor held until then.
-    expect(reports(host).slice(before, before + 2)).toEqual([escaped('<p>ab</p>'), escaped('<p>abc</p>')]);
+    // The input event comes before the read-back and finds the value already reported: only the
+    // read-back's report goes out, and no report repeats the one before it.
+    for (const [key, html] of [
+      ['d', '<p>abcd</p>'],
+      ['e', '<p>abcde</p>'],
+    ]) {
+      await page.keyboard.type(key!);
+      await expect.poll(() => reports(host).at(-1)).toBe(escaped(html!));
+    }
+    await page.waitForTimeout(50);
+    expect(reports(host).slice(before)).toEqual(['<p>abc</p>', '<p>abcd</p>', '<p>abcde</p>'].map(escaped));
   });
 
   test('an emptied editor reports the empty text', async ({ host, page }) => {

@@ -1,7 +1,7 @@
 // The inline editor page: an editor without a toolbar that the host drives. The host sets the
 // HTML (base64 of UTF-8) and names formatting commands; every change of the HTML is reported back.
 import type { RichTextEditor } from '../../editor/component/rich-text-editor';
-import { decodeBase64toUTF8, stringToUnicodeEscape } from '../scripts/lib/encoding';
+import { createDocumentEscaper, decodeBase64toUTF8 } from '../scripts/lib/encoding';
 
 /** The part of the editor build this page uses. */
 interface EditorBuild {
@@ -24,14 +24,23 @@ function sizeOf(text: string): string {
   return `${text.length} characters`;
 }
 
+// The HTML of the last report. An input event finds the value of the last read-back, which the
+// change that followed it has already reported: that report is not sent again.
+let lastReported: string | null = null;
+// Each report escapes the whole document: only what changed since the last one is escaped anew.
+const escapeDocument = createDocumentEscaper();
+
 /**
- * Sends the whole HTML to the host, every character escaped. The value is read from the editor
- * itself, not from a change record; an empty editor (null) is sent as the empty text.
+ * Sends the whole HTML to the host, every character escaped, unless the host has it already. The
+ * value is read from the editor itself, not from a change record; an empty editor (null) is sent
+ * as the empty text.
  */
 async function onHTMLChanged(): Promise<void> {
   const value = defaultRTE.value ?? '';
+  if (value === lastReported) return;
+  lastReported = value;
   console.error(`onHTMLChanged called =${sizeOf(value)}`);
-  await window.HostBridge.invoke('OnHTMLChanged', [stringToUnicodeEscape(value)]);
+  await window.HostBridge.invoke('OnHTMLChanged', [escapeDocument(value)]);
 }
 
 /** Shows the host's HTML. Anything that is not base64 text leaves the editor as it was. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBase64toUTF8, stringToUnicodeEscape } from './encoding';
+import { createDocumentEscaper, decodeBase64toUTF8, stringToUnicodeEscape } from './encoding';
 
 const utf8Base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 
@@ -44,5 +44,40 @@ describe('stringToUnicodeEscape', () => {
     ['\ude00\ud83d', '\\ude00\\ud83d'],
   ])('escapes %j as %j', (input, expected) => {
     expect(stringToUnicodeEscape(input)).toBe(expected);
+  });
+
+  it('escapes every code unit of a long mixed text as one at a time would', () => {
+    const text = Array.from({ length: 3000 }, (_, i) =>
+      String.fromCodePoint([0x41 + (i % 26), 0xac00 + i, 0x1f600 + (i % 80), 0xd800 + (i % 3)][i % 4]!),
+    ).join('');
+    const oneAtATime = Array.from(text.matchAll(/[\ud800-\udbff][\udc00-\udfff]|[\s\S]/g), ([char]) =>
+      char.length === 2
+        ? `\\u{${char.codePointAt(0)!.toString(16)}}`
+        : `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+    ).join('');
+    expect(stringToUnicodeEscape(text)).toBe(oneAtATime);
+  });
+});
+
+describe('createDocumentEscaper', () => {
+  it('gives the escape of each text in a run of edits, surrogates coming and going', () => {
+    const escapeDocument = createDocumentEscaper();
+    const texts = [
+      '<p>abc</p><p>def</p>',
+      '<p>abxc</p><p>def</p>',
+      '<p>abxc</p><p>def</p>',
+      '<p>abxc</p>',
+      '<p>회의 abxc</p><p>ghi</p>',
+      '<p>회의 ab😀xc</p><p>ghi</p>',
+      '<p>회의 abxc</p><p>ghi</p>',
+      '',
+      '<p>a</p>',
+      'x<p>a</p>x',
+      '<p>a\ud800</p>',
+      '<p>ab</p>',
+    ];
+    for (const text of texts) {
+      expect(escapeDocument(text), JSON.stringify(text)).toBe(stringToUnicodeEscape(text));
+    }
   });
 });
