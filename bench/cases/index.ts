@@ -1,5 +1,6 @@
 // Every benchmark case, in the order the table shows them.
 import { boldAndUndo, insertFragment, paste } from './command-cases';
+import { inlineKeystroke } from './inline-page-case';
 import { readBackTick } from './read-back-case';
 import { toolbarStatus } from './toolbar-case';
 import type { BenchCase } from './types';
@@ -15,4 +16,5 @@ export const benchCases: Readonly<Record<string, BenchCase>> = {
   paste,
   readBackTick,
   toolbarStatus,
+  inlineKeystroke,
 };
