@@ -46,13 +46,16 @@ function rememberReadBack(editor: ValueEditor, value: string | null): void {
   });
 }
 
-/** The panel's value, serialized only when the panel changed since the last timed read-back. */
-function readPanelValue(editor: ValueEditor): string | null {
+/**
+ * The panel's value, serialized only when the panel changed since the last timed read-back;
+ * `fresh` when it was read anew.
+ */
+function readPanelValue(editor: ValueEditor): { value: string | null; fresh: boolean } {
   const unchanged = unchangedReadBack(editor);
-  if (unchanged) return unchanged.value;
+  if (unchanged) return { value: unchanged.value, fresh: false };
   const value = getUpdatedValue(editor);
   if (editor.panelReady) rememberReadBack(editor, value);
-  return value;
+  return { value, fresh: true };
 }
 
 /** Stops watching the panel (the editor is destroyed or rebuilt). */
@@ -102,8 +105,11 @@ function tableBoxSelected(editor: ValueEditor): boolean {
 /** The timed read-back (save interval and idle): stored without notification, then the change rule. */
 export function updateValueOnIdle(editor: ValueEditor): void {
   if (editor.isDestroyed || tableBoxSelected(editor)) return;
-  editor.setProperties({ value: readPanelValue(editor) }, true);
-  mirrorValue(editor);
+  const { value, fresh } = readPanelValue(editor);
+  editor.setProperties({ value }, true);
+  // An unchanged read leaves the value, and so the text area, as the last read left them (the
+  // test would compare two copies of the whole document at every tick).
+  if (fresh) mirrorValue(editor);
   editor.isValueChangeBlurhandler = false;
   invokeChangeEvent(editor);
 }
@@ -162,7 +168,7 @@ export function stopValueTimers(editor: ValueEditor): void {
  * while the source view is open.
  */
 export function blurReadBack(editor: ValueEditor): void {
-  const value = readPanelValue(editor);
+  const { value } = readPanelValue(editor);
   editor.setProperties({ value }, !openSourceTextArea(editor));
   mirrorValue(editor);
   editor.isValueChangeBlurhandler = true;
