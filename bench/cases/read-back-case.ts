@@ -29,8 +29,9 @@ export const readBackTick: BenchCase = async (html, plan) => {
     const idleBusy = idleRuns.reduce((sum, run) => sum + run, 0) / wall;
 
     const fullRuns: number[] = [];
+    // The panel serialized whole at every tick, as a read-back that kept nothing would.
     const full = () => {
-      const value = editor.getUpdatedValue();
+      const value = panel.innerHTML;
       editor.setProperties({ value }, true);
       editor.invokeChangeEvent();
     };
