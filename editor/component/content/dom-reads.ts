@@ -16,9 +16,7 @@ export const nodeNameOf: Getter<string> = getter(Node.prototype, 'nodeName');
 export const nodeTypeOf: Getter<number> = getter(Node.prototype, 'nodeType');
 export const parentNodeOf: Getter<ParentNode | null> = getter(Node.prototype, 'parentNode');
 export const parentElementOf: Getter<Element | null> = getter(Node.prototype, 'parentElement');
-export const childNodesOf: Getter<NodeListOf<ChildNode>> = getter(Node.prototype, 'childNodes');
-export const nextSiblingOf: Getter<ChildNode | null> = getter(Node.prototype, 'nextSibling');
-export const namespaceOf: Getter<string | null> = getter(Element.prototype, 'namespaceURI');
+const namespaceOf: Getter<string | null> = getter(Element.prototype, 'namespaceURI');
 export const localNameOf: Getter<string> = getter(Element.prototype, 'localName');
 export const classListOf: Getter<DOMTokenList> = getter(Element.prototype, 'classList');
 export const attributesOf: Getter<NamedNodeMap> = getter(Element.prototype, 'attributes');
@@ -29,14 +27,10 @@ const svgStyle: Getter<CSSStyleDeclaration> = getter(SVGElement.prototype, 'styl
 const mathStyle: Getter<CSSStyleDeclaration> = getter(MathMLElement.prototype, 'style');
 
 const { hasChildNodes } = Node.prototype;
-const { getAttribute, hasAttribute, removeAttribute, append, remove, replaceWith } = Element.prototype;
+const { hasAttribute, removeAttribute, append, remove, replaceWith } = Element.prototype;
 
 export function hasChildNodesOf(node: Node): boolean {
   return Reflect.apply(hasChildNodes, node, []) as boolean;
-}
-
-export function getAttributeOf(element: Element, name: string): string | null {
-  return Reflect.apply(getAttribute, element, [name]) as string | null;
 }
 
 export function hasAttributeOf(element: Element, name: string): boolean {
