@@ -100,7 +100,11 @@ export interface EngineCommandArgs {
  * so the history reads them anew whenever it undoes or redoes.
  */
 export interface UndoStackEntry {
-  /** A copy of the edit panel's child nodes at the time of the snapshot. */
+  /**
+   * A copy of the edit panel's child nodes at the time of the snapshot. The history's own entries
+   * build it on each read; a fragment assigned here, or changed while the caller holds it, is what
+   * the entry holds from then on.
+   */
   text: DocumentFragment;
   /** The selection to restore with it, saved as paths from the edit panel. */
   range: NodeSelection;

@@ -4,6 +4,7 @@ import { Browser } from '../../../platform/base';
 import { keyCommandOf } from '../../engine/key-commands';
 import type { CommandResult, EngineKeyArgs, EngineKeyEvent } from '../../engine/records';
 import { NodeSelection } from '../../engine/selection/node-selection';
+import { saveRangeIn } from '../../engine/undo/stable-selection';
 import { cssClasses, editorEvents, editorSiteEvents } from '../constants';
 import { hasText } from '../content/empty-value';
 import { setHtmlContent } from '../content/inert-html';
@@ -320,7 +321,7 @@ export class EditorKeyHandler {
     if (event.type === 'keyup' && !navigationKeys.has(key)) return;
     const range = this.currentRange();
     if (!range) return;
-    stack[0].range = new NodeSelection(this.panel).save(range, this.doc);
+    stack[0].range = saveRangeIn(this.panel, range, this.doc);
   }
 }
 

@@ -7,6 +7,7 @@ import {
 } from '../../../test/helpers/marked-selection';
 import { EditingEngine } from '../editing-engine';
 import type { CommandResult, EngineKeyArgs } from '../records';
+import { fragmentHtml, unrecordedNodes } from './snapshot';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -138,5 +139,129 @@ describe('EditHistoryManager', () => {
     expect(history.undoRedoStack).toEqual([]);
     expect(history.getCurrentStackIndex()).toBe(0);
     expect(history.getUndoStatus()).toEqual({ undo: false, redo: false });
+  });
+});
+
+describe('EditHistoryManager entries that grow with the change', () => {
+  it('writes only the changed block at a snapshot, and undo and redo rebuild only that block', () => {
+    const { root, history } = setup('<h1>t</h1><p>a|</p><p>b</p><ul><li>c</li></ul>');
+    history.saveData();
+    const others = () => [0, 2, 3].map((index) => root.children[index]);
+    const before = others();
+    const outerHtml = vi.spyOn(Element.prototype, 'outerHTML', 'get');
+    root.children[1]!.append('x');
+    history.saveData();
+    expect(outerHtml).toHaveBeenCalledTimes(1);
+    outerHtml.mockRestore();
+    history.undo();
+    expect(root.innerHTML).toBe('<h1>t</h1><p>a</p><p>b</p><ul><li>c</li></ul>');
+    for (const [index, node] of others().entries()) expect(node).toBe(before[index]);
+    history.redo();
+    expect(root.innerHTML).toBe('<h1>t</h1><p>ax</p><p>b</p><ul><li>c</li></ul>');
+    for (const [index, node] of others().entries()) expect(node).toBe(before[index]);
+  });
+
+  // Shapes that the parser would not give back from their HTML.
+  const unparsable: [string, string, (root: HTMLElement) => void][] = [
+    [
+      'a paragraph inside a table body',
+      '<table><tbody><tr><td>x</td></tr></tbody></table>',
+      (root) => root.querySelector('tbody')!.prepend(document.createElement('p')),
+    ],
+    [
+      'a block inside a paragraph',
+      '<p>x</p>',
+      (root) => root.querySelector('p')!.append(document.createElement('div')),
+    ],
+    [
+      'a pre that opens with a line break',
+      '<pre>x</pre>',
+      (root) => root.querySelector('pre')!.prepend('\n'),
+    ],
+    [
+      'a table row straight in the table',
+      '<table></table>',
+      (root) => root.firstElementChild!.append(document.createElement('tr')),
+    ],
+  ];
+  for (const [name, start, change] of unparsable) {
+    it(`gives back ${name} exactly`, () => {
+      const { root, history } = setup(start);
+      history.saveData();
+      change(root);
+      history.saveData();
+      const changed = root.innerHTML;
+      root.append(document.createElement('hr'));
+      history.saveData();
+      history.undo();
+      expect(root.innerHTML).toBe(changed);
+      history.undo();
+      expect(root.innerHTML).toBe(start);
+      history.redo();
+      expect(root.innerHTML).toBe(changed);
+    });
+  }
+
+  // The block with the caret is rebuilt from its HTML, or kept when only another block changed.
+  for (const changed of ['the block with the caret', 'another block']) {
+    it(`puts the caret back on its character in texts that were split, when ${changed} changed`, () => {
+      const { root, history } = setup('<p>x</p><p>y</p>');
+      const first = root.firstElementChild!;
+      first.replaceChildren('ab', '', 'cd');
+      document.getSelection()!.collapse(first.childNodes[2]!, 1);
+      history.saveData();
+      root.children[changed === 'another block' ? 1 : 0]!.append('z');
+      history.saveData();
+      history.undo();
+      expect(readMarked(root)).toBe('<p>abc|d</p><p>y</p>');
+    });
+  }
+
+  it('puts the caret back where a pending caret format stood, which the entry does not hold', () => {
+    const { root, history } = setup('<p>ab</p>');
+    const caretText = document.createTextNode('\u200b');
+    const strong = document.createElement('strong');
+    strong.append(caretText);
+    (root.firstElementChild!.firstChild as Text).splitText(1).before(strong);
+    document.getSelection()!.collapse(caretText, 1);
+    unrecordedNodes.add(caretText);
+    try {
+      history.saveData();
+    } finally {
+      unrecordedNodes.delete(caretText);
+    }
+    fillMarked(root, '<p>other|</p>');
+    history.saveData();
+    history.undo();
+    expect(readMarked(root)).toBe('<p>a|b</p>');
+  });
+
+  it('builds text when it is read, and what a caller changes in it takes effect', () => {
+    const { root, history } = setup('<p>a|b</p><p>c</p>');
+    history.saveData();
+    fillMarked(root, '<p>x|</p>');
+    history.saveData();
+    const text = history.undoRedoStack[0]!.text;
+    expect(fragmentHtml(text)).toBe('<p>ab</p><p>c</p>');
+    expect(text.ownerDocument).toBe(document);
+    text.lastChild!.textContent = 'changed';
+    history.undo();
+    expect(root.innerHTML).toBe('<p>ab</p><p>changed</p>');
+  });
+
+  it('keeps seeing the changes of a panel that two engines share after one is destroyed', () => {
+    const { root, engine, history } = setup('<p>a|</p><p>b</p>');
+    const second = new EditingEngine({ document, editableElement: root, options: {} }).undoRedoManager;
+    history.saveData();
+    second.saveData();
+    engine.destroy();
+    root.lastElementChild!.append('c');
+    second.saveData();
+    root.firstElementChild!.append('d');
+    second.saveData();
+    second.undo();
+    expect(root.innerHTML).toBe('<p>a</p><p>bc</p>');
+    second.undo();
+    expect(root.innerHTML).toBe('<p>a</p><p>b</p>');
   });
 });

@@ -11,15 +11,11 @@ import {
   type UndoStackEntry,
   type UndoStatus,
 } from '../records';
-import {
-  copyChildren,
-  dropUnrecorded,
-  recordedHtml,
-  rememberSnapshotHtml,
-  replaceChildrenWith,
-  saveSelectionIn,
-  snapshotHtml,
-} from './snapshot';
+import { type Block, sameBlock } from './block-html';
+import { entryBlocks, HistoryEntry } from './history-entry';
+import { PanelRecord } from './panel-record';
+import { dropUnrecorded } from './snapshot';
+import { saveSelectionIn } from './stable-selection';
 
 /** What the history needs of its engine. */
 export interface HistoryHost {
@@ -58,6 +54,8 @@ export class EditHistoryManager {
   undoRedoTimer: number;
 
   private timer: ReturnType<typeof setTimeout> | undefined;
+  // What the panel holds, by top-level node; taken at the first snapshot.
+  private record: PanelRecord | null = null;
   // The completion of the typing burst a pending snapshot belongs to; the last key's wins.
   private pendingDone: (() => void) | undefined;
 
@@ -166,23 +164,31 @@ export class EditHistoryManager {
     this.cancelTimer();
     this.pendingDone = undefined;
     this.removeEventListener();
+    this.record?.release();
+    this.record = null;
   }
 
   private takeSnapshot(): boolean {
     const panel = this.parent.editableElement;
     const doc = this.parent.currentDocument;
     if (!panel || !doc) return false;
-    // Compared as text first: the copy of the panel is made only when it differs from the last one.
-    const html = recordedHtml(panel);
     const current = this.undoRedoStack[this.steps];
-    if (current && snapshotHtml(current.text) === html) return false;
-    const text = copyChildren(panel);
-    rememberSnapshotHtml(text, html);
+    const previous = current ? entryBlocks(current) : [];
+    const blocks = this.panelRecord(panel).blocks(previous);
+    if (current && sameBlocks(blocks, previous)) return false;
     this.undoRedoStack.splice(this.steps + 1);
-    this.undoRedoStack.push({ text, range: saveSelectionIn(panel, doc) });
+    this.undoRedoStack.push(new HistoryEntry(doc, blocks, saveSelectionIn(panel, doc)));
     this.steps = this.undoRedoStack.length - 1;
     this.trim();
     return true;
+  }
+
+  private panelRecord(panel: HTMLElement): PanelRecord {
+    if (!this.record) {
+      this.record = PanelRecord.of(panel);
+      this.record.use();
+    }
+    return this.record;
   }
 
   private trim(): void {
@@ -198,8 +204,14 @@ export class EditHistoryManager {
     const doc = this.parent.currentDocument;
     const entry = this.undoRedoStack[this.steps];
     if (!panel || !doc || !entry) return;
-    replaceChildrenWith(panel, entry.text);
-    entry.range.restore();
+    const record = this.panelRecord(panel);
+    const placed = record.restore(entryBlocks(entry));
+    // A kept node may still be split where its parsed copy is not; the saved paths count the copy.
+    const range = entry.range;
+    for (const path of [range.startContainer, range.endContainer]) {
+      if (path.length > 0) record.normalizeKept(path[path.length - 1]!, placed);
+    }
+    range.restore();
     request.callBack?.(this.result(requestType, request.event ?? null));
   }
 
@@ -231,4 +243,8 @@ export class EditHistoryManager {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
+}
+
+function sameBlocks(a: readonly Block[], b: readonly Block[]): boolean {
+  return a.length === b.length && a.every((block, index) => sameBlock(block, b[index]));
 }

@@ -1,7 +1,6 @@
-// Snapshots of the edit panel for the history: a copy of its children and the selection saved as
-// paths from the panel, so both can be put back after any later rewrite.
+// What a snapshot of the edit panel leaves out: the nodes that stand in the panel only for the
+// moment (a pending caret format's text), and copies of the panel without them.
 import { isBlockElement } from '../node/node-kinds';
-import { NodeSelection } from '../selection/node-selection';
 
 /**
  * Nodes that stand in the panel only for the moment and must never enter a snapshot: the caret
@@ -10,7 +9,7 @@ import { NodeSelection } from '../selection/node-selection';
 export const unrecordedNodes = new Set<Node>();
 
 /** The copy of a node without the unrecorded nodes, and without elements that held only those. */
-function copyRecorded(node: Node): Node | null {
+export function copyRecorded(node: Node): Node | null {
   if (unrecordedNodes.has(node)) return null;
   const copy = node.cloneNode(false);
   let skipped = false;
@@ -71,47 +70,30 @@ export function fragmentHtml(fragment: DocumentFragment): string {
   return template.innerHTML;
 }
 
-// The HTML of each stored snapshot, so that comparing a new snapshot with the last one does not
-// serialize the stored copy again. Keyed by the fragment: a caller that rewrites an entry puts a
-// new fragment in, which misses the cache.
-const snapshotHtmlCache = new WeakMap<DocumentFragment, string>();
-
-/** The HTML of a stored snapshot's fragment. */
-export function snapshotHtml(fragment: DocumentFragment): string {
-  let html = snapshotHtmlCache.get(fragment);
-  if (html === undefined) {
-    html = fragmentHtml(fragment);
-    snapshotHtmlCache.set(fragment, html);
-  }
-  return html;
-}
-
-/** Remembers the HTML of a fragment just made from the panel. */
-export function rememberSnapshotHtml(fragment: DocumentFragment, html: string): void {
-  snapshotHtmlCache.set(fragment, html);
-}
-
-/** The panel's HTML as a snapshot of it would record it. */
-export function recordedHtml(panel: Element): string {
-  return holdsUnrecorded(panel) ? fragmentHtml(copyChildren(panel)) : panel.innerHTML;
-}
-
 /**
- * The document's selection saved against the panel. A selection outside the panel (the focus is
- * in the toolbar, or nothing was ever selected) is saved as a caret at the panel's start, so that
- * restoring it never selects something outside the editing area.
+ * The nodes of the panel that hold an unrecorded node (the unrecorded nodes included), or null
+ * when there are none: only these record differently from what they show.
  */
-export function saveSelectionIn(panel: Element, doc: Document): NodeSelection {
-  const selection = new NodeSelection(panel);
-  let range = selection.getRange(doc);
-  if (!panel.contains(range.startContainer) || !panel.contains(range.endContainer)) {
-    range = doc.createRange();
-    range.setStart(panel, 0);
+export function unrecordedHolders(panel: Node): Set<Node> | null {
+  if (unrecordedNodes.size === 0) return null;
+  let holders: Set<Node> | null = null;
+  for (const node of unrecordedNodes) {
+    if (!panel.contains(node)) continue;
+    holders ??= new Set();
+    for (let current: Node | null = node; current && current !== panel; current = current.parentNode) {
+      holders.add(current);
+    }
   }
-  return selection.save(range, doc);
+  return holders;
 }
 
-/** Puts the fragment's copies in place of the panel's children (the fragment stays reusable). */
-export function replaceChildrenWith(panel: Element, fragment: DocumentFragment): void {
-  panel.replaceChildren(fragment.cloneNode(true));
+/** Whether a snapshot leaves the node out (as `copyRecorded` does), given the panel's holders. */
+export function leftOut(node: Node, holders: Set<Node> | null): boolean {
+  if (!holders?.has(node)) return false;
+  if (unrecordedNodes.has(node)) return true;
+  if (node.nodeType !== Node.ELEMENT_NODE || !node.firstChild) return false;
+  for (let child: Node | null = node.firstChild; child; child = child.nextSibling) {
+    if (!leftOut(child, holders)) return false;
+  }
+  return true;
 }

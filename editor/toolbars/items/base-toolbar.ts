@@ -7,6 +7,7 @@ import { type RendererFactory, RendererKind } from '../../component/renderer-fac
 import type { RichTextEditor } from '../../component/rich-text-editor';
 import type { ServiceRegistry } from '../../component/services';
 import type { CustomToolbarItemModel, ToolbarItemEntry } from '../../component/settings';
+import { entryHtml } from '../../engine/undo/history-entry';
 import { shortcutText } from './shortcut-texts';
 import { isTemplateItemName } from './template-item-names';
 import {
@@ -171,7 +172,7 @@ export class BaseToolbar {
     if (!formatter) return;
     const stack = formatter.getUndoRedoStack();
     const last = stack[stack.length - 1];
-    if (last && snapshotMarkup(last.text).trim() === this.parent.inputElement.innerHTML.trim()) return;
+    if (last && entryHtml(last).trim() === this.parent.inputElement.innerHTML.trim()) return;
     if (undo) formatter.saveData();
   }
 
@@ -229,13 +230,4 @@ export class BaseToolbar {
 /** The id goes into template markup: an editor id of the page's choosing must not add markup. */
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-/** An undo entry's content as markup. */
-function snapshotMarkup(text: DocumentFragment | string | null | undefined): string {
-  if (text === null || text === undefined) return '';
-  if (typeof text === 'string') return text;
-  const holder = document.createElement('div');
-  holder.appendChild(text.cloneNode(true));
-  return holder.innerHTML;
 }
