@@ -61,10 +61,26 @@ async function isolate(page) {
   });
 }
 
+/**
+ * Lets the page read the heap after a full garbage collection: live DOM nodes, and the bytes of
+ * the JS heap and of the DOM's own heap together.
+ */
+async function exposeHeap(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await page.exposeFunction('benchHeap', async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { nodes, bytes: heap.usedSize + (heap.embedderHeapUsedSize ?? 0) };
+  });
+}
+
 async function openPage(browser, url) {
   const page = await browser.newPage();
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   await isolate(page);
+  await exposeHeap(page);
   await page.goto(url);
   await page.waitForFunction(() => typeof window.runBenchCase === 'function' && !!window.rte);
   return page;
@@ -241,8 +257,9 @@ function printTable(results) {
   console.log(`\nEditor against its limit (raw innerHTML, the same DOM change done directly); medians.`);
   console.log(`Documents (seed ${SEED}): ${actualSizes.join(', ')}. growth: editor figure ~ size^k.`);
   console.log(
-    'target: the ratio to the limit (or the budget) and growth a row should keep; this run: met or not.\n',
+    'Rows in nodes or bytes: heap growth per step after garbage collection. target: the ratio to the',
   );
+  console.log('limit (or the budget) and growth a row should keep; this run: met or not.\n');
   console.log(render(lines[0]).trimEnd());
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const line of lines.slice(1)) console.log(render(line).trimEnd());

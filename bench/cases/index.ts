@@ -1,5 +1,6 @@
 // Every benchmark case, in the order the table shows them.
 import { boldAndUndo, insertFragment, paste } from './command-cases';
+import { historyMemory, paragraphUndo } from './history-cases';
 import { inlineKeystroke } from './inline-page-case';
 import { readBackTick } from './read-back-case';
 import { toolbarStatus } from './toolbar-case';
@@ -14,6 +15,8 @@ export const benchCases: Readonly<Record<string, BenchCase>> = {
   boldAndUndo,
   insertFragment,
   paste,
+  paragraphUndo,
+  historyMemory,
   readBackTick,
   toolbarStatus,
   inlineKeystroke,

@@ -40,3 +40,16 @@ export interface Row {
 }
 
 export type BenchCase = (html: string, plan: Plan) => Promise<Row[]>;
+
+/** What the heap holds after a full garbage collection: live DOM nodes and bytes (JS and DOM). */
+export interface HeapReading {
+  nodes: number;
+  bytes: number;
+}
+
+declare global {
+  interface Window {
+    /** Given by the driver (it collects garbage and reads the counters over the DevTools protocol). */
+    benchHeap?: () => Promise<HeapReading>;
+  }
+}
