@@ -4,6 +4,7 @@
 // always exact.
 import { parseHtmlFragment } from '../dom/inert-html';
 import { isElement } from '../node/node-kinds';
+import { mayNotParseBack } from './parser-shapes';
 
 /** A node the parser would not give back from its HTML: kept as a copy. */
 export interface CopiedBlock {
@@ -29,7 +30,6 @@ const LEADING_BREAK = /(<(?:pre|textarea|listing)\b[^>]*>)\n/gi;
 const keepLeadingBreaks = (html: string) =>
   html.includes('>\n') ? html.replace(LEADING_BREAK, '$1\n\n') : html;
 
-// Parsed among other markup, these start a table context that swallows or moves what follows.
 const TABLE_PART = /^<(?:t[dhr]|tbody|thead|tfoot|caption|colgroup|col)[\s/>]/i;
 
 function nodeHtml(node: Node): string {
@@ -39,31 +39,66 @@ function nodeHtml(node: Node): string {
   return keepLeadingBreaks(template.innerHTML);
 }
 
-/** Whether parsing the strings gives nodes that write the same strings again, one node each. */
+/**
+ * The strings as the parser takes them in one go: runs of strings joined, and each table part on
+ * its own (parsed among other markup, a table part starts a table context that swallows or moves
+ * what follows).
+ */
+function parseGroups(strings: readonly string[]): string[][] {
+  const groups: string[][] = [];
+  let run: string[] = [];
+  for (const html of strings) {
+    if (!TABLE_PART.test(html)) {
+      run.push(html);
+      continue;
+    }
+    if (run.length) groups.push(run);
+    groups.push([html]);
+    run = [];
+  }
+  if (run.length) groups.push(run);
+  return groups;
+}
+
+/** Whether parsing the strings gives one node each, which write the same strings again. */
 function parsesBack(doc: Document, strings: readonly string[]): boolean {
-  const { fragment, aligned } = parseBlocks(doc, strings);
-  if (!aligned) return false;
-  const template = doc.createElement('template');
-  template.content.append(fragment);
-  return keepLeadingBreaks(template.innerHTML) === strings.join('');
+  return parseGroups(strings).every((group) => {
+    const template = doc.createElement('template');
+    const html = group.join('');
+    template.innerHTML = html;
+    return (
+      template.content.childNodes.length === group.length && keepLeadingBreaks(template.innerHTML) === html
+    );
+  });
 }
 
 /**
- * The block of each node, or null for one that is no content (an empty text). The nodes are
- * checked together by one parse; only when that differs is each checked alone, and a node that
- * does not parse back is copied, with its texts joined as its parse would have them.
+ * The block of each node, or null for one that is no content (an empty text). A node whose shape
+ * the parser might not give back from its HTML is checked by parsing it (the doubtful ones
+ * together, and one by one only when that differs); one that does not parse back is copied, with
+ * its texts joined as its parse would have them.
  */
 export function recordNodes(doc: Document, nodes: readonly Node[]): (Block | null)[] {
-  const strings = nodes.map(nodeHtml);
-  const content = strings.filter(Boolean);
-  if (content.length === 0 || parsesBack(doc, content)) return strings.map((html) => html || null);
-  return strings.map((html, index) => {
-    if (!html) return null;
-    if (parsesBack(doc, [html])) return html;
+  const blocks: (Block | null)[] = nodes.map((node) => nodeHtml(node) || null);
+  const doubtful = blocks.flatMap((html, index) =>
+    typeof html === 'string' && mayNotParseBack(nodes[index]!, html) ? [index] : [],
+  );
+  if (
+    doubtful.length === 0 ||
+    parsesBack(
+      doc,
+      doubtful.map((index) => blocks[index] as string),
+    )
+  )
+    return blocks;
+  for (const index of doubtful) {
+    const html = blocks[index] as string;
+    if (parsesBack(doc, [html])) continue;
     const copy = nodes[index]!.cloneNode(true);
     copy.normalize();
-    return { html, node: copy };
-  });
+    blocks[index] = { html, node: copy };
+  }
+  return blocks;
 }
 
 /**
@@ -97,28 +132,29 @@ export function parseBlocks(
 ): { fragment: DocumentFragment; aligned: boolean } {
   const fragment = doc.createDocumentFragment();
   let aligned = true;
-  const one = (html: string) => {
-    const parsed = parseHtmlFragment(doc, html);
-    if (parsed.childNodes.length !== 1) aligned = false;
-    fragment.append(parsed);
+  const parse = (group: readonly string[]) => {
+    const parsed = parseHtmlFragment(doc, group.join(''));
+    if (parsed.childNodes.length === group.length) fragment.append(parsed);
+    else if (group.length > 1) {
+      // Adjacent texts join into one node when parsed together.
+      for (const html of group) parse([html]);
+    } else {
+      aligned = false;
+      fragment.append(parsed);
+    }
   };
-  let run: string[] = [];
+  let strings: string[] = [];
   const flush = () => {
-    if (run.length === 0) return;
-    const parsed = parseHtmlFragment(doc, run.join(''));
-    // Adjacent texts join into one node when parsed together.
-    if (parsed.childNodes.length === run.length) fragment.append(parsed);
-    else run.forEach(one);
-    run = [];
+    for (const group of parseGroups(strings)) parse(group);
+    strings = [];
   };
   for (const block of blocks) {
-    if (typeof block === 'string' && !TABLE_PART.test(block)) {
-      run.push(block);
+    if (typeof block === 'string') {
+      strings.push(block);
       continue;
     }
     flush();
-    if (typeof block === 'string') one(block);
-    else fragment.append(doc.importNode(block.node, true));
+    fragment.append(doc.importNode(block.node, true));
   }
   flush();
   return { fragment, aligned };

@@ -144,19 +144,26 @@ export class PanelRecord {
 
   /** Forgets the HTML of the top-level nodes that the changes touched. */
   private forget(changes: MutationRecord[]): void {
-    let last: Node | null = null;
+    // More changes than top-level nodes: reading them costs more than writing every node again.
+    if (changes.length > this.panel.childNodes.length) {
+      this.known = new WeakMap();
+      return;
+    }
+    // Changes come in runs inside one node: the native test is much cheaper than walking up.
+    let top: Node | null = null;
     for (const change of changes) {
       const target = change.target;
       if (target === this.panel) {
         for (const node of Array.from(change.addedNodes)) this.known.delete(node);
         continue;
       }
-      if (target === last) continue;
-      last = target;
-      let top: Node = target;
-      for (let parent = top.parentNode; parent && parent !== this.panel; parent = parent.parentNode)
-        top = parent;
-      if (top.parentNode === this.panel) this.known.delete(top);
+      if (top?.contains(target)) continue;
+      let node: Node = target;
+      for (let parent = node.parentNode; parent && parent !== this.panel; parent = parent.parentNode)
+        node = parent;
+      if (node.parentNode !== this.panel) continue;
+      this.known.delete(node);
+      top = node;
     }
   }
 }
