@@ -2,11 +2,15 @@
 // collection (beside keeping a copy of the changed paragraph), and the time of the command and of
 // its undo (beside doing and undoing the same change directly).
 import { dispose, type Editor, makeEditor, processCommand, rawArea, select } from '../editor-access';
-import { median, sampleWithin, settleLayout, timeOnce } from '../measure';
+import { median, pause, sampleWithin, settleLayout, timeOnce } from '../measure';
 import type { BenchCase, HeapReading, Row } from './types';
 
-/** Commands measured for the memory rows at most; fewer than the default depth, so none is dropped. */
-const STEPS = 20;
+/** Commands measured for the memory rows, each in one of up to PARAGRAPHS paragraphs in turn. */
+const STEPS = 60;
+const PARAGRAPHS = 20;
+/** Commands before the first reading: the first records the whole document once. */
+const WARM_UP = 5;
+const SETTLE_MS = 1000;
 /** Copies kept per step for the limit: one copy of a paragraph is small beside the heap's noise. */
 const COPIES = 10;
 
@@ -46,6 +50,16 @@ function boldDirectly(range: Range): void {
   range.surroundContents(range.startContainer.ownerDocument!.createElement('strong'));
 }
 
+/**
+ * The heap once the page has settled: style and layout up to date (they hold DOM memory of their
+ * own), and the memory the browser lets go of a moment after a command gone.
+ */
+async function settledHeap(heap: () => Promise<HeapReading>, root: Element): Promise<HeapReading> {
+  settleLayout(root);
+  await pause(SETTLE_MS);
+  return heap();
+}
+
 function perStep(before: HeapReading, after: HeapReading, steps: number): HeapReading {
   return { nodes: (after.nodes - before.nodes) / steps, bytes: (after.bytes - before.bytes) / steps };
 }
@@ -55,20 +69,23 @@ export const historyMemory: BenchCase = async (html) => {
   const names = ['history per one-paragraph step, DOM nodes', 'history per one-paragraph step, bytes'];
   if (!heap) return names.map((name) => ({ name, editor: null, limit: null, note: 'no heap readings' }));
   let editorStep: HeapReading;
-  let steps = 0;
   let note: string | undefined;
-  const editor = makeEditor(html);
+  // Deep enough to keep every step: the memory of a step does not depend on the depth.
+  const editor = makeEditor(html, { undoRedoSteps: WARM_UP + STEPS + 10 });
+  const panel = editor.inputElement;
   try {
-    const targets = paragraphs(editor.inputElement, STEPS + 1);
-    steps = targets.length - 1;
-    if (steps < 5) throw new Error('the document has too few paragraphs');
-    // The first command records the whole document once; the steps after it are measured.
-    boldIn(editor, targets[0]!);
-    const before = await heap();
-    for (const paragraph of targets.slice(1)) boldIn(editor, paragraph);
-    editorStep = perStep(before, await heap(), steps);
+    const count = paragraphs(panel, PARAGRAPHS).length;
+    if (count < 5) throw new Error('the document has too few paragraphs');
+    // A paragraph found again turns its bold off: still a change of one paragraph.
+    const command = (step: number) => boldIn(editor, paragraphs(panel, count)[step % count]!);
+    for (let step = 0; step < WARM_UP; step++) command(step);
+    const before = await settledHeap(heap, panel);
+    for (let step = WARM_UP; step < WARM_UP + STEPS; step++) command(step);
+    editorStep = perStep(before, await settledHeap(heap, panel), STEPS);
+    // The first snapshot before the first command, then one after each.
+    const expected = WARM_UP + STEPS + 1;
     const entries = editor.formatter!.getUndoRedoStack().length;
-    if (entries !== steps + 2) note = `the history holds ${entries} entries, not ${steps + 2}`;
+    if (entries !== expected) note = `the history holds ${entries} entries, not ${expected}`;
   } finally {
     dispose(editor);
   }
@@ -77,18 +94,19 @@ export const historyMemory: BenchCase = async (html) => {
   const copies: Node[] = [];
   let limitStep: HeapReading;
   try {
-    const targets = paragraphs(area, steps + 1);
-    boldDirectly(selectWord(targets[0]!));
-    const before = await heap();
-    for (const paragraph of targets.slice(1)) {
+    const targets = paragraphs(area, PARAGRAPHS);
+    for (let step = 0; step < WARM_UP; step++) boldDirectly(selectWord(targets[step % targets.length]!));
+    const before = await settledHeap(heap, area);
+    for (let step = WARM_UP; step < WARM_UP + STEPS; step++) {
+      const paragraph = targets[step % targets.length]!;
       boldDirectly(selectWord(paragraph));
       for (let copy = 0; copy < COPIES; copy++) copies.push(paragraph.cloneNode(true));
     }
-    limitStep = perStep(before, await heap(), steps * COPIES);
+    limitStep = perStep(before, await settledHeap(heap, area), STEPS * COPIES);
   } finally {
     area.remove();
   }
-  if (copies.length !== steps * COPIES) note ??= 'the limit kept too few copies';
+  if (copies.length !== STEPS * COPIES) note ??= 'the limit kept too few copies';
   return [
     {
       name: names[0]!,
