@@ -83,14 +83,8 @@ export function recordNodes(doc: Document, nodes: readonly Node[]): (Block | nul
   const doubtful = blocks.flatMap((html, index) =>
     typeof html === 'string' && mayNotParseBack(nodes[index]!, html) ? [index] : [],
   );
-  if (
-    doubtful.length === 0 ||
-    parsesBack(
-      doc,
-      doubtful.map((index) => blocks[index] as string),
-    )
-  )
-    return blocks;
+  const checked = doubtful.map((index) => blocks[index] as string);
+  if (checked.length === 0 || parsesBack(doc, checked)) return blocks;
   for (const index of doubtful) {
     const html = blocks[index] as string;
     if (parsesBack(doc, [html])) continue;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  createIframeDocument,
   fillMarked,
   parseMarked,
   readMarked,
@@ -247,6 +248,20 @@ describe('EditHistoryManager entries that grow with the change', () => {
     text.lastChild!.textContent = 'changed';
     history.undo();
     expect(root.innerHTML).toBe('<p>ab</p><p>changed</p>');
+  });
+
+  it("restores blocks and the selection in an iframe's document", () => {
+    const doc = createIframeDocument();
+    const { root } = parseMarked('<p>a|b</p><p>c</p>', { document: doc });
+    const history = new EditingEngine({ document: doc, editableElement: root, options: {} }).undoRedoManager;
+    history.saveData();
+    fillMarked(root, '<p>ab</p><p>c<b>d|</b></p>');
+    history.saveData();
+    history.undo();
+    expect(readMarked(root)).toBe('<p>a|b</p><p>c</p>');
+    expect(root.lastChild!.ownerDocument).toBe(doc);
+    history.redo();
+    expect(readMarked(root)).toBe('<p>ab</p><p>c<b>d|</b></p>');
   });
 
   it('keeps seeing the changes of a panel that two engines share after one is destroyed', () => {

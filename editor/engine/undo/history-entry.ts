@@ -4,6 +4,7 @@
 import type { UndoStackEntry } from '../records';
 import type { NodeSelection } from '../selection/node-selection';
 import { type Block, blockHtml, fragmentBlocks, parseBlocks } from './block-html';
+import { everyChange } from './panel-record';
 
 /** The watch on a fragment handed to a caller: what the caller changes in it belongs to the entry. */
 interface Lent {
@@ -11,8 +12,6 @@ interface Lent {
   observer: MutationObserver;
   changed: boolean;
 }
-
-const WATCH: MutationObserverInit = { childList: true, subtree: true, characterData: true, attributes: true };
 
 export class HistoryEntry implements UndoStackEntry {
   private held: readonly Block[];
@@ -79,7 +78,7 @@ export class HistoryEntry implements UndoStackEntry {
       }),
       changed: false,
     };
-    lent.observer.observe(fragment, WATCH);
+    lent.observer.observe(fragment, everyChange);
     this.lent = lent;
   }
 }

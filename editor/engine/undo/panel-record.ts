@@ -4,12 +4,17 @@
 // that differ from what the panel holds; neither serializes the rest of the document.
 import { isText } from '../node/node-kinds';
 import { type Block, parseBlocks, recordNodes, sameBlock, sharedBlock } from './block-html';
-import { copyRecorded, leftOut, unrecordedHolders } from './snapshot';
+import { copyRecorded, unrecordedHolders } from './snapshot';
 
 const records = new WeakMap<Element, PanelRecord>();
 
-/** Every change inside the panel: which top-level node it touched is all the record needs. */
-const WATCH: MutationObserverInit = { childList: true, subtree: true, characterData: true, attributes: true };
+/** Every change inside a node and below it. */
+export const everyChange: MutationObserverInit = {
+  childList: true,
+  subtree: true,
+  characterData: true,
+  attributes: true,
+};
 
 export class PanelRecord {
   private known = new WeakMap<Node, Block>();
@@ -32,7 +37,7 @@ export class PanelRecord {
 
   /** Starts watching the panel for a new user of the record. */
   use(): void {
-    if (this.users++ === 0) this.observer.observe(this.panel, WATCH);
+    if (this.users++ === 0) this.observer.observe(this.panel, everyChange);
   }
 
   /** Stops watching once no user is left; what it knew may go stale from then on. */
@@ -55,7 +60,7 @@ export class PanelRecord {
     const slots: { block?: Block; records: Node; owner: Node | null; fresh?: true }[] = [];
     for (let node = this.panel.firstChild; node; node = node.nextSibling) {
       if (holders?.has(node)) {
-        const copy = leftOut(node, holders) ? null : copyRecorded(node);
+        const copy = copyRecorded(node);
         if (copy) slots.push({ records: copy, owner: null });
         continue;
       }
