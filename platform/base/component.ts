@@ -9,7 +9,15 @@ import {
   type ModuleDeclaration,
   registerModules,
 } from './modules';
-import { Observer } from './observer';
+import {
+  type AnyEventRecords,
+  type EventBus,
+  type EventHandler,
+  type EventName,
+  type EventNameWithRecord,
+  type EventRecords,
+  Observer,
+} from './observer';
 import {
   assignOption,
   createOptionRecord,
@@ -86,7 +94,11 @@ function pageNumber(): number {
  *   before `render()`. Sets before attach only store (they are part of the initial options);
  *   after destroy nothing is delivered.
  */
-export abstract class Component<O extends ComponentOptions = ComponentOptions> {
+export abstract class Component<
+  O extends ComponentOptions = ComponentOptions,
+  M extends EventRecords = AnyEventRecords,
+> implements EventBus<M>
+{
   static properties: PropertyDeclarations = {};
   static events: readonly string[] = [];
 
@@ -107,7 +119,7 @@ export abstract class Component<O extends ComponentOptions = ComponentOptions> {
   /** True while `refresh()` runs (its destroy, pre-render, injection and render). */
   isRefreshing = false;
 
-  private bus: Observer;
+  private bus: Observer<M>;
   private readonly optionStore: OptionRecord;
   private readonly eventNames: Set<string>;
   private readonly eventOptions = new Map<string, EventHandlerFn>();
@@ -125,7 +137,7 @@ export abstract class Component<O extends ComponentOptions = ComponentOptions> {
 
   constructor(options?: Partial<O>, element?: HTMLElement | string) {
     const statics = this.constructor as ComponentClassStatics;
-    this.bus = new Observer(this);
+    this.bus = new Observer<M>(this);
     this.eventNames = new Set([...FRAMEWORK_EVENTS, ...(statics.events ?? [])]);
     this.optionStore = createOptionRecord(
       { ...FRAMEWORK_PROPERTIES, ...statics.properties },
@@ -197,7 +209,7 @@ export abstract class Component<O extends ComponentOptions = ComponentOptions> {
     this.isRefreshing = true;
     try {
       this.destroy();
-      this.bus = new Observer(this);
+      this.bus = new Observer<M>(this);
       this.build();
     } finally {
       this.isRefreshing = false;
@@ -252,15 +264,19 @@ export abstract class Component<O extends ComponentOptions = ComponentOptions> {
 
   // The component's event bus (see Observer). Handlers subscribed without a context run with the
   // component as `this`. A refresh starts a new bus; destroy discards it.
-  on<T>(name: string, handler: (record: T) => void, context?: unknown): void {
-    this.bus.on(name, handler, context);
+  on<R = never, K extends EventName<M> = EventName<M>>(
+    name: [R] extends [never] ? K : EventNameWithRecord<M, R>,
+    handler: (record: [R] extends [never] ? M[K] : NoInfer<R>) => void,
+    context?: unknown,
+  ): void {
+    this.bus.on<R, K>(name, handler, context);
   }
 
-  off(name: string, handler?: Function): void {
+  off<K extends EventName<M>>(name: K, handler?: EventHandler<M, K>): void {
     this.bus.off(name, handler);
   }
 
-  notify(name: string, record?: object | null): void {
+  notify<K extends EventName<M>>(name: K, record?: M[K] | null): void {
     this.bus.notify(name, record);
   }
 

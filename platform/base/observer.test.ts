@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Observer } from './observer';
+import { Observer, Subscriptions } from './observer';
 
 describe('Observer', () => {
   it('delivers a function once per event, to the first context that subscribed it', () => {
@@ -71,5 +71,65 @@ describe('Observer', () => {
     bus.notify('keyUp', {});
     expect(bus.isDestroyed).toBe(true);
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('Subscriptions', () => {
+  it('subscribes its rows in table order and takes off exactly the rows it kept', () => {
+    const bus = new Observer();
+    const order: string[] = [];
+    const other = () => order.push('other');
+    class Module {
+      readonly subscriptions = new Subscriptions(bus, this);
+      first() {
+        order.push('first');
+      }
+      second() {
+        order.push('second');
+      }
+    }
+    const module = new Module();
+    bus.on('keyDown', other);
+    module.subscriptions.subscribe([
+      ['keyDown', module.first],
+      ['keyUp', module.first],
+      ['keyDown', module.second],
+    ]);
+    bus.notify('keyDown');
+    expect(order).toEqual(['other', 'first', 'second']);
+
+    module.subscriptions.unsubscribe('keyDown', module.first);
+    module.subscriptions.subscribe([['keyDown', module.first]]);
+    order.length = 0;
+    bus.notify('keyDown');
+    expect(order).toEqual(['other', 'second', 'first']);
+
+    module.subscriptions.unsubscribeAll();
+    order.length = 0;
+    bus.notify('keyDown');
+    bus.notify('keyUp');
+    expect(order).toEqual(['other']);
+  });
+
+  it('keeps the bus rule of one subscription per function: the first context serves', () => {
+    const bus = new Observer();
+    const served: string[] = [];
+    class Module {
+      readonly subscriptions = new Subscriptions(bus, this);
+      constructor(readonly id: string) {
+        this.subscriptions.subscribe([['destroy', this.handle]]);
+      }
+      handle(this: Module) {
+        served.push(this.id);
+      }
+    }
+    new Module('a');
+    const b = new Module('b');
+    bus.notify('destroy');
+    expect(served).toEqual(['a']);
+    // Taking off goes by function, as the bus's own `off` does.
+    b.subscriptions.unsubscribeAll();
+    bus.notify('destroy');
+    expect(served).toEqual(['a']);
   });
 });
