@@ -1,7 +1,9 @@
 // After every command that went through the formatter: take an undo snapshot and have the
 // toolbar read the new state.
+import { Subscriptions } from '../../platform/base';
 import type { CommandResult } from '../engine/records';
 import { editorEvents, editorSiteEvents } from './constants';
+import type { EditorBusEvents } from './editor-bus';
 import type { RichTextEditor } from './rich-text-editor';
 
 /** Undo and Redo restore snapshots, and a format-painter copy changes nothing: no snapshot for them. */
@@ -12,9 +14,14 @@ function takesSnapshot(result: CommandResult): boolean {
 }
 
 export class CommandCallbackHandler {
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
+
   constructor(readonly parent: RichTextEditor) {
-    parent.on(editorEvents.execCommandCallBack, this.commandCallBack, this);
-    parent.on(editorEvents.destroy, this.destroy, this);
+    this.subscriptions = new Subscriptions(parent, this);
+    this.subscriptions.subscribe([
+      [editorEvents.execCommandCallBack, this.commandCallBack],
+      [editorEvents.destroy, this.destroy],
+    ]);
   }
 
   private commandCallBack(result: CommandResult): void {
@@ -24,7 +31,6 @@ export class CommandCallbackHandler {
   }
 
   private destroy(): void {
-    this.parent.off(editorEvents.execCommandCallBack, this.commandCallBack);
-    this.parent.off(editorEvents.destroy, this.destroy);
+    this.subscriptions.unsubscribeAll();
   }
 }

@@ -1,7 +1,7 @@
 // The editor's dialog service ("dialogRenderObject"): the link and image modules hand it the model
 // of each dialog they open; it places the dialog for the editor, relays the dialog's open and close
 // steps to the editor's public dialog events, and builds the dialog control.
-import { Browser, EventHandler } from '../../platform/base';
+import { Browser, EventHandler, Subscriptions } from '../../platform/base';
 import {
   Dialog,
   type DialogBeforeCloseEventArgs,
@@ -11,16 +11,12 @@ import {
   type DialogOptions,
 } from '../../platform/controls/dialog/dialog';
 import { cssClasses, editorEvents } from './constants';
+import type { DocumentClickClosedByArgs, EditorBusEvents } from './editor-bus';
 import type { EditorPublicEventName } from './editor-events';
 import type { RichTextEditor } from './rich-text-editor';
 
 /** The model a module hands to `render`: the dialog control's options. */
 export type DialogModel = Partial<DialogOptions>;
-
-/** The record of "documentClickClosedBy". */
-export interface DocumentClickClosedByArgs {
-  closedBy: string;
-}
 
 /** The `closedBy` that the link and image modules announce before they hide a dialog on an outside click. */
 export const OUTSIDE_CLICK = 'outside click';
@@ -71,12 +67,16 @@ export class DialogRenderer {
   dialogEle: HTMLElement | null = null;
   /** The text the last "documentClickClosedBy" announced; "" after each close. */
   outsideClickClosedBy = '';
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(parent: DialogRendererParent) {
     this.parent = parent;
+    this.subscriptions = new Subscriptions(parent, this);
     if (parent.isDestroyed) return;
-    parent.on(editorEvents.destroy, this.removeEventListener, this);
-    parent.on(editorEvents.documentClickClosedBy, this.documentClickClosedBy, this);
+    this.subscriptions.subscribe([
+      [editorEvents.destroy, this.removeEventListener],
+      [editorEvents.documentClickClosedBy, this.documentClickClosedBy],
+    ]);
   }
 
   /**
@@ -150,10 +150,8 @@ export class DialogRenderer {
   }
 
   private removeEventListener(): void {
-    const editor = this.parent;
-    if (!editor) return;
-    editor.off(editorEvents.destroy, this.removeEventListener);
-    editor.off(editorEvents.documentClickClosedBy, this.documentClickClosedBy);
+    if (!this.parent) return;
+    this.subscriptions.unsubscribeAll();
   }
 }
 

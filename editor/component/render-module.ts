@@ -1,22 +1,14 @@
 // Builds the editing area through the Content renderer, relays refresh requests, and puts the
 // empty block back when Backspace or Delete has emptied the edit panel.
+import { Subscriptions } from '../../platform/base';
 import { NodeSelection } from '../engine/selection/node-selection';
 import { editorEvents } from './constants';
 import { writeEmptyBlock } from './content/value-helpers';
+import type { EditorBusEvents, EditorKeyArgs, RefreshArgs } from './editor-bus';
 import { type RendererFactory, RendererKind } from './renderer-factory';
 import type { ContentRenderer } from './renderers/content-renderer';
 import type { RichTextEditor } from './rich-text-editor';
 import type { ServiceRegistry } from './services';
-
-export interface RefreshArgs {
-  requestType: string;
-  [field: string]: unknown;
-}
-
-export interface KeyUpArgs {
-  member?: string;
-  args: KeyboardEvent;
-}
 
 const BACKSPACE = 8;
 const DELETE = 46;
@@ -36,12 +28,14 @@ export class RenderModule {
   parent: RichTextEditor | null;
   readonly locator: ServiceRegistry;
   readonly renderer: RendererFactory;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(parent: RichTextEditor, serviceLocator: ServiceRegistry) {
     this.parent = parent;
     this.locator = serviceLocator;
     this.renderer = serviceLocator.getService('rendererFactory');
-    parent.on(editorEvents.keyUp, this.keyUp, this);
+    this.subscriptions = new Subscriptions(parent, this);
+    this.subscriptions.subscribe([[editorEvents.keyUp, this.keyUp]]);
   }
 
   /** Writes the editing area through the Content renderer. */
@@ -51,10 +45,10 @@ export class RenderModule {
 
   /** Announces a refresh as "<requestType>-begin" ("refresh-begin" without a record). */
   refresh(args: RefreshArgs = { requestType: 'refresh' }): void {
-    this.parent?.notify(`${args.requestType}-begin`, args);
+    this.parent?.notify(`${args.requestType}-begin` as const, args);
   }
 
-  private keyUp(record: KeyUpArgs): void {
+  private keyUp(record: EditorKeyArgs): void {
     const editor = this.parent;
     if (editor?.editorMode !== 'HTML') return;
     const key = record.args?.which ?? record.args?.keyCode;
@@ -69,7 +63,7 @@ export class RenderModule {
   /** Unsubscribes and empties the service registry and the renderer factory (once). */
   destroy(): void {
     if (!this.parent) return;
-    this.parent.off(editorEvents.keyUp, this.keyUp);
+    this.subscriptions.unsubscribeAll();
     this.locator.destroy();
     this.renderer.destroy();
     this.parent = null;

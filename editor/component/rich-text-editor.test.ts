@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestEditor } from '../../test/helpers/content-renderer-module';
+import type { CommandResult } from '../engine/records';
 import type { RichTextEditorOptions } from './editor-options';
 import { RendererKind } from './renderer-factory';
 import { RichTextEditor } from './rich-text-editor';
@@ -381,7 +382,7 @@ describe('bus services of render', () => {
   ] as const)('Backspace in an emptied panel puts the empty block of enterKey %s back', (enterKey, html) => {
     const editor = create({ enterKey });
     editor.inputElement.replaceChildren(document.createElement('p'));
-    editor.notify('keyUp', { args: { which: 8 } });
+    editor.notify('keyUp', { args: { which: 8 } as KeyboardEvent });
     expect(editor.inputElement.innerHTML).toBe(html);
   });
 
@@ -392,9 +393,12 @@ describe('bus services of render', () => {
     const sent: string[] = [];
     editor.on('toolbar-refresh', () => sent.push('toolbar-refresh'));
     editor.on('count', () => sent.push('count'));
-    editor.notify('execCommandCallBack', { requestType: 'Bold' });
-    editor.notify('execCommandCallBack', { requestType: 'Undo' });
-    editor.notify('execCommandCallBack', { requestType: 'FormatPainter', action: 'format-copy' });
+    editor.notify('execCommandCallBack', { requestType: 'Bold' } as CommandResult);
+    editor.notify('execCommandCallBack', { requestType: 'Undo' } as CommandResult);
+    editor.notify('execCommandCallBack', {
+      requestType: 'FormatPainter',
+      action: 'format-copy',
+    } as CommandResult);
     expect(saveData).toHaveBeenCalledTimes(1);
     expect(sent).toEqual([
       'toolbar-refresh',
@@ -426,7 +430,7 @@ describe('public methods', () => {
       'showLinkDialog',
       'closeImageDialog',
       'emojiPicker',
-    ]) {
+    ] as const) {
       editor.on(name, () => sent.push(name));
     }
     editor.selectAll();

@@ -11,6 +11,7 @@ import {
   L10n,
   type ModuleDeclaration,
   removeClass,
+  Subscriptions,
   selectAll,
 } from '../../platform/base';
 import type { EngineKeyArgs } from '../engine/records';
@@ -30,6 +31,13 @@ import {
 } from './content/value-helpers';
 import { collapseWhiteSpace } from './content/white-space';
 import { DialogRenderer } from './dialog-renderer';
+import type {
+  CleanupResizeArgs,
+  ContentChangedArgs,
+  EditorBusEventName,
+  EditorBusEvents,
+  UpdateTbItemsStatusArgs,
+} from './editor-bus';
 import type { RichTextEditorEventHandlers, ToolbarStatusEventArgs } from './editor-events';
 import { editorPublicEvents } from './editor-events';
 import {
@@ -105,7 +113,9 @@ const quietModules: ReadonlySet<string> = new Set([
 ]);
 
 /** The bus events of `showDialog` and `closeDialog`, by dialog type. */
-const dialogEvents: Readonly<Record<DialogType, readonly [open: string, close: string]>> = Object.freeze({
+const dialogEvents: Readonly<
+  Record<DialogType, readonly [open: EditorBusEventName, close: EditorBusEventName]>
+> = Object.freeze({
   InsertLink: [editorEvents.showLinkDialog, editorEvents.closeLinkDialog],
   InsertImage: [editorEvents.showImageDialog, editorEvents.closeImageDialog],
   InsertAudio: [editorSiteEvents.showAudioDialog, editorSiteEvents.closeAudioDialog],
@@ -135,25 +145,13 @@ export type FocusPlace = 'editArea' | 'toolbar' | 'textArea' | 'sourceCode' | 'o
 
 type Timer = ReturnType<typeof setTimeout>;
 
-interface UpdateTbItemsStatusArgs {
-  html?: unknown;
-  markdown?: unknown;
-}
-
-interface CleanupResizeArgs {
-  value: string | null;
-  callBack(value: string | null): void;
-}
-
-interface ContentChangedArgs {
-  detail?: { click?: boolean } | null;
-}
-
 /** The option values, the event-handler options and the editor's own members on one instance. */
 export interface RichTextEditor extends RichTextEditorProperties, RichTextEditorEventHandlers {}
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above.
-export class RichTextEditor extends Component<RichTextEditorOptions> implements ContentRendererParent {
+export class RichTextEditor
+  extends Component<RichTextEditorOptions, EditorBusEvents>
+  implements ContentRendererParent
+{
   static override properties = editorPropertyDeclarations;
   static override events: readonly string[] = editorPublicEvents;
 
@@ -230,6 +228,8 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
   private inputListenersBound = false;
   /** The focus, key, pointer and clipboard listeners and their handlers. */
   readonly inputEvents: EditorInputEvents = new EditorInputEvents(this);
+  /** The editor's own handlers on its bus, while the listeners are wired. */
+  private readonly busSubscriptions = new Subscriptions<EditorBusEvents>(this, this);
   // A TEXTAREA host's own value, which a copy of the element does not carry.
   private hostTextAreaValue: string | null = null;
   // The value the persistence record holds once destroy has begun (the current one, kept before
@@ -864,24 +864,21 @@ export class RichTextEditor extends Component<RichTextEditorOptions> implements 
   /** Installs the focus listeners, the bus subscriptions and (unless read-only) the input listeners. */
   wireEvents(): void {
     this.wireFocusListeners();
-    this.on(editorEvents.contentChanged, this.contentChanged, this);
-    this.on(editorEvents.resizeInitialized, this.onResizeInitialized, this);
-    this.on(editorEvents.updateTbItemsStatus, this.onUpdateTbItemsStatus, this);
-    this.on(editorEvents.cleanupResizeElements, this.cleanupResizeElements, this);
-    this.on(editorEvents.updateValueOnIdle, this.updateValueOnIdle, this);
-    this.on(editorEvents.autoResize, this.autoResize, this);
+    this.busSubscriptions.subscribe([
+      [editorEvents.contentChanged, this.contentChanged],
+      [editorEvents.resizeInitialized, this.onResizeInitialized],
+      [editorEvents.updateTbItemsStatus, this.onUpdateTbItemsStatus],
+      [editorEvents.cleanupResizeElements, this.cleanupResizeElements],
+      [editorEvents.updateValueOnIdle, this.updateValueOnIdle],
+      [editorEvents.autoResize, this.autoResize],
+    ]);
     if (!(this.readonly && this.enabled)) this.bindEvents();
   }
 
   /** Removes everything `wireEvents` installed. */
   unWireEvents(): void {
     this.unWireFocusListeners();
-    this.off(editorEvents.contentChanged, this.contentChanged);
-    this.off(editorEvents.resizeInitialized, this.onResizeInitialized);
-    this.off(editorEvents.updateTbItemsStatus, this.onUpdateTbItemsStatus);
-    this.off(editorEvents.cleanupResizeElements, this.cleanupResizeElements);
-    this.off(editorEvents.updateValueOnIdle, this.updateValueOnIdle);
-    this.off(editorEvents.autoResize, this.autoResize);
+    this.busSubscriptions.unsubscribeAll();
     this.unbindEvents();
   }
 

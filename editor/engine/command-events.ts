@@ -22,8 +22,11 @@ export const commandObjectEvents = Object.freeze({
   blockquoteListHandled: 'blockquote_list_handled',
 } as const);
 
+/** The engine-bus event of a command family. */
+export type CommandEventName = (typeof commandEvents)[keyof typeof commandEvents];
+
 // Keys are lower case: callers send both "InsertHTML" and "insertHTML", "Font" and "font".
-const familyEvents: Readonly<Record<string, string>> = Object.freeze({
+const familyEvents: Readonly<Record<string, CommandEventName>> = Object.freeze({
   lists: commandEvents.listType,
   formats: commandEvents.formatType,
   alignments: commandEvents.alignmentType,
@@ -44,7 +47,7 @@ const familyEvents: Readonly<Record<string, string>> = Object.freeze({
  * family without a command object ("Table", "Audios", "FormatPainter", ...) and for "Actions",
  * which the history serves directly.
  */
-export function commandEventOf(command: string | null | undefined): string | undefined {
+export function commandEventOf(command: string | null | undefined): CommandEventName | undefined {
   if (!command) return undefined;
   const key = command.toLowerCase();
   return Object.hasOwn(familyEvents, key) ? familyEvents[key] : undefined;

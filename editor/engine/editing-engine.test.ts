@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { Browser } from '../../platform/base';
+import { Browser, type Observer } from '../../platform/base';
 import { parseMarked, readMarked, removeMarkedFixtures } from '../../test/helpers/marked-selection';
 import { EditingEngine } from './editing-engine';
-import type { CommandResult, EngineCommandArgs, EngineKeyArgs } from './records';
+import type { CommandResult, EngineCommandArgs, EngineKeyArgs, SpaceKeyRecord } from './records';
 
 afterEach(() => {
   Browser.reset();
@@ -21,7 +21,7 @@ function setup(marked = '<p>a|b</p>') {
 function listen(engine: EditingEngine, names: string[]) {
   const seen: { name: string; args: Record<string, unknown> }[] = [];
   for (const name of names) {
-    engine.observer.on(name, (args: Record<string, unknown>) => seen.push({ name, args }));
+    (engine.observer as Observer).on(name, (args: Record<string, unknown>) => seen.push({ name, args }));
   }
   return seen;
 }
@@ -139,7 +139,7 @@ describe('EditingEngine key handling', () => {
   it('passes "onBegin" on as "actionBegin" and "ms_word_cleanup" as "ms_word_cleanup_plugin"', () => {
     const { engine } = setup();
     const seen = listen(engine, ['actionBegin', 'ms_word_cleanup_plugin']);
-    engine.observer.notify('onBegin', { callBack: null, name: 'keydown-handler' });
+    engine.observer.notify('onBegin', { callBack: null, name: 'keydown-handler' } as SpaceKeyRecord);
     engine.observer.notify('ms_word_cleanup', { html: '<p>x</p>' });
     expect(seen.map((s) => s.name)).toEqual(['actionBegin', 'ms_word_cleanup_plugin']);
     expect(seen[1]!.args).toMatchObject({ html: '<p>x</p>' });

@@ -1,7 +1,7 @@
 // The editing engine of one editing area: the selection and DOM helpers, the engine bus, one
 // command object per command family and the undo history.
 
-import { Browser, Observer } from '../../platform/base';
+import { Browser, Observer, Subscriptions } from '../../platform/base';
 import { engineEvents } from '../component/constants';
 import { UserAgentInfo } from '../component/user-agent-info';
 import { commandEventOf, isActionsCommand } from './command-events';
@@ -20,6 +20,7 @@ import { CellSelectionCollector } from './dom/cell-selection-collector';
 import { DomNodeHelper } from './dom/dom-node-helper';
 import { DomTreeHelper } from './dom/dom-tree-helper';
 import { NodeSplitter } from './dom/node-splitter';
+import type { EngineBusEvents } from './engine-bus';
 import { keyCommandOf } from './key-commands';
 import type {
   CommandCallBack,
@@ -29,6 +30,8 @@ import type {
   EngineKeyEvent,
   EngineModelChange,
   EngineMouseDownArgs,
+  SpaceKeyRecord,
+  WordCleanupRequest,
 } from './records';
 import { NodeSelection } from './selection/node-selection';
 import { tripleClickRange } from './triple-click';
@@ -49,7 +52,7 @@ export class EditingEngine {
   nodeCutter!: NodeSplitter | null;
   domNode!: DomNodeHelper | null;
   domTree!: DomTreeHelper | null;
-  observer!: Observer;
+  observer!: Observer<EngineBusEvents>;
   listObj!: ListCommandHandler | null;
   formatObj!: BlockFormatHandler | null;
   alignmentObj!: AlignmentHandler | null;
@@ -70,6 +73,7 @@ export class EditingEngine {
   /** Filled only by a code-block module. */
   codeBlockObj: AttachedCommand | null = null;
   formatPainterSettings: unknown;
+  private busSubscriptions!: Subscriptions<EngineBusEvents>;
 
   // Set in this order: each command object finds the helpers and the bus already in place.
   constructor(init: EditingEngineInit) {
@@ -81,7 +85,8 @@ export class EditingEngine {
     this.nodeCutter = new NodeSplitter();
     this.domNode = new DomNodeHelper(init.editableElement, init.document);
     this.domTree = new DomTreeHelper(init.editableElement);
-    this.observer = new Observer(this);
+    this.observer = new Observer<EngineBusEvents>(this);
+    this.busSubscriptions = new Subscriptions(this.observer, this);
     this.listObj = new ListCommandHandler(this);
     this.formatObj = new BlockFormatHandler(this);
     this.alignmentObj = new AlignmentHandler(this);
@@ -100,25 +105,19 @@ export class EditingEngine {
   }
 
   wireEvents(): void {
-    const bus = this.observer;
-    bus.on(engineEvents.keydown, this.editorKeyDown, this);
-    bus.on(engineEvents.keyup, this.editorKeyUp, this);
-    bus.on(engineEvents.modelChanged, this.onPropertyChanged, this);
-    bus.on(engineEvents.msWordCleanup, this.onWordPaste, this);
-    bus.on(engineEvents.onBegin, this.onBegin, this);
-    bus.on(engineEvents.mouseDown, this.editorMouseDown, this);
-    bus.on(engineEvents.destroy, this.destroy, this);
+    this.busSubscriptions.subscribe([
+      [engineEvents.keydown, this.editorKeyDown],
+      [engineEvents.keyup, this.editorKeyUp],
+      [engineEvents.modelChanged, this.onPropertyChanged],
+      [engineEvents.msWordCleanup, this.onWordPaste],
+      [engineEvents.onBegin, this.onBegin],
+      [engineEvents.mouseDown, this.editorMouseDown],
+      [engineEvents.destroy, this.destroy],
+    ]);
   }
 
   unwireEvents(): void {
-    const bus = this.observer;
-    bus.off(engineEvents.keydown, this.editorKeyDown);
-    bus.off(engineEvents.keyup, this.editorKeyUp);
-    bus.off(engineEvents.modelChanged, this.onPropertyChanged);
-    bus.off(engineEvents.msWordCleanup, this.onWordPaste);
-    bus.off(engineEvents.onBegin, this.onBegin);
-    bus.off(engineEvents.mouseDown, this.editorMouseDown);
-    bus.off(engineEvents.destroy, this.destroy);
+    this.busSubscriptions.unsubscribeAll();
   }
 
   /**
@@ -188,7 +187,7 @@ export class EditingEngine {
   }
 
   /** The automatic list on Space: the list object's space action listens to "actionBegin". */
-  onBegin(args: object): void {
+  onBegin(args: SpaceKeyRecord): void {
     this.observer.notify(engineEvents.actionBegin, args);
   }
 
@@ -199,7 +198,7 @@ export class EditingEngine {
     this.undoRedoManager.setOptions({ undoRedoSteps, undoRedoTimer });
   }
 
-  onWordPaste(args: object): void {
+  onWordPaste(args: WordCleanupRequest): void {
     this.observer.notify(engineEvents.msWordCleanupPlugin, args);
   }
 

@@ -1,6 +1,7 @@
 // The records that travel between the formatter, the engine and its command objects. Their field
 // names are the system's bus contract: modules of other layers read and write them by name.
 import type { NodeSelection } from './selection/node-selection';
+import type { WordCleanupResult } from './word-paste/records';
 
 /**
  * A key event as it reaches the engine: the editor's keyboard class writes the matched key-map
@@ -142,6 +143,34 @@ export interface EngineModelChange {
 /** The record of the engine-bus "mouseDown". */
 export interface EngineMouseDownArgs {
   args: UIEvent;
+  name?: string;
+}
+
+/** The record of "checkUndoStack", sent before a toolbar command reaches the engine. */
+export interface CheckUndoStackArgs {
+  subCommand?: string;
+  name?: string;
+}
+
+/** The record of "onBegin" and "actionBegin": the automatic list's space key. */
+export interface SpaceKeyRecord {
+  callBack?: CommandCallBack | null;
+  event: EngineKeyEvent;
+  enterKey?: string;
+  shiftEnterKey?: string;
+  name?: string;
+}
+
+/** The record of "ms_word_cleanup" and "ms_word_cleanup_plugin". */
+export interface WordCleanupRequest {
+  /** The word processor's markup, as the clipboard's "text/html" holds it. */
+  html: string;
+  /** The clipboard's "text/rtf": the only copy of the pictures' data. */
+  rtf?: string;
+  /** The style properties kept; the editor's paste clean-up default when not given. */
+  allowedStyleProps?: readonly string[];
+  /** Receives the cleaned markup, on the same turn; without one the clean-up answers nobody. */
+  callBack?: ((result: WordCleanupResult) => void) | null;
   name?: string;
 }
 

@@ -1,11 +1,15 @@
 // Turns what the toolbar controls report on the editor bus into editor commands: item clicks go on
 // to the HTML editor module, drop-down choices and colour changes to the formatter.
+import { Subscriptions } from '../../platform/base';
 import { editorEvents, editorSiteEvents } from '../component/constants';
+import type {
+  ColorChangeArgs,
+  DropDownSelectArgs,
+  EditorBusEvents,
+  ToolbarClickArgs,
+} from '../component/editor-bus';
 import type { RichTextEditor } from '../component/rich-text-editor';
 import type { CommandRequest } from '../engine/records';
-import type { ColorChangeArgs } from './color-pickers';
-import type { DropDownSelectArgs } from './dropdowns';
-import type { ToolbarClickArgs } from './items/toolbar-renderer';
 
 /** The value a list-style entry hands the list command. */
 export interface ListStyleValue {
@@ -47,17 +51,24 @@ const QUICK_TOOLBAR_COMMANDS = new Set([
 const hasListDropDownClass = (element: Element): boolean =>
   LIST_DROPDOWN_CLASSES.some((name) => element.classList.contains(name));
 
+/** A click record that carries its item: the command request "html-toolbar-click" hands on. */
+const onItem = (args: ToolbarClickArgs): args is ToolbarClickArgs & { item: object } => !!args.item;
+
 export class ToolbarActionRouter {
   parent: RichTextEditor;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(editor: RichTextEditor) {
     this.parent = editor;
     // Prototype methods: the bus serves one subscription per function, so however often the
     // toolbar is rebuilt only the first router of an editor acts.
-    editor.on(editorEvents.toolbarClick, this.toolbarClick, this);
-    editor.on(editorEvents.dropDownSelect, this.dropDownSelect, this);
-    editor.on(editorEvents.colorPickerChanged, this.renderSelection, this);
-    editor.on(editorEvents.destroy, this.removeEventListener, this);
+    this.subscriptions = new Subscriptions(editor, this);
+    this.subscriptions.subscribe([
+      [editorEvents.toolbarClick, this.toolbarClick],
+      [editorEvents.dropDownSelect, this.dropDownSelect],
+      [editorEvents.colorPickerChanged, this.renderSelection],
+      [editorEvents.destroy, this.removeEventListener],
+    ]);
   }
 
   /** An item click: normalised, then "html-toolbar-click". */
@@ -68,8 +79,8 @@ export class ToolbarActionRouter {
       if (!editor.inputElement.contains(range.startContainer))
         editor.notify(editorEvents.selectionRestore, {});
     }
+    if (!onItem(args)) return;
     const item = args.item;
-    if (!item) return;
     const control = item.controlParent as ControlParent | undefined;
     if (control?.activeEle) control.activeEle.tabIndex = -1;
 
@@ -143,10 +154,6 @@ export class ToolbarActionRouter {
   }
 
   removeEventListener(): void {
-    const editor = this.parent;
-    editor.off(editorEvents.toolbarClick, this.toolbarClick);
-    editor.off(editorEvents.dropDownSelect, this.dropDownSelect);
-    editor.off(editorEvents.colorPickerChanged, this.renderSelection);
-    editor.off(editorEvents.destroy, this.removeEventListener);
+    this.subscriptions.unsubscribeAll();
   }
 }

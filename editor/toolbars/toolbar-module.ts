@@ -1,10 +1,16 @@
 // The editor module "toolbar": builds the main toolbar in front of the editing area, keeps its
 // items in step with the selection's status, binds its keys and offers the item operations behind
 // the editor's public toolbar methods.
-import { Browser, createElement, type KeyActionEvent, KeyBinder } from '../../platform/base';
+import { Browser, createElement, type KeyActionEvent, KeyBinder, Subscriptions } from '../../platform/base';
 import type { OverflowMode } from '../../platform/controls';
 import { componentClasses, cssClasses, editorEvents } from '../component/constants';
 import { isAppleMobileDevice } from '../component/content/platform-tests';
+import type {
+  EditorBusEvents,
+  EventArgs,
+  ModelChangedArgs,
+  UpdateToolbarItemArgs,
+} from '../component/editor-bus';
 import type { FullScreenArgs, FullScreenModule } from '../component/full-screen/full-screen-module';
 import { type RendererFactory, RendererKind } from '../component/renderer-factory';
 import type { ContentRenderer } from '../component/renderers/content-renderer';
@@ -32,19 +38,6 @@ import {
   ToolbarStatusRefresher,
 } from './status';
 
-/** The record of "updateToolbarItem": swaps one item for another in place. */
-export interface UpdateToolbarItemArgs {
-  targetItem: string;
-  updateItem: string;
-  baseToolbar?: object | null;
-}
-
-/** The record of "model-changed" as this module reads it. */
-interface ModelChangedArgs {
-  newProp?: { inlineMode?: object; toolbarSettings?: { enableFloating?: boolean } };
-  module?: string;
-}
-
 type ItemNames = string | readonly string[];
 
 const TOOLBAR_ITEM = `.${cssClasses.toolbarItem}`;
@@ -69,7 +62,10 @@ export function overflowModeOf(
 }
 
 /** What Enter on a split button of the toolbar asks for: its palette or its list. */
-function toolbarKeyRequest(element: HTMLElement): { name: string; toolbarClick: string } | null {
+function toolbarKeyRequest(element: HTMLElement): {
+  name: typeof editorEvents.showColorPicker | typeof editorEvents.showDropDown;
+  toolbarClick: string;
+} | null {
   const holds = (className: string) => !!element.querySelector(`.${className}`);
   if (holds('e-rte-font-colorpicker'))
     return { name: editorEvents.showColorPicker, toolbarClick: 'fontcolor' };
@@ -107,10 +103,12 @@ export class ToolbarModule {
   private focusTarget: HTMLElement | null = null;
   /** Stops watching the toolbar's height. */
   private stopWatchingGrowth: (() => void) | null = null;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(editor: RichTextEditor, serviceLocator: ServiceRegistry) {
     this.parent = editor;
     this.locator = serviceLocator;
+    this.subscriptions = new Subscriptions(editor, this);
     this.renderFactory = serviceLocator.getService('rendererFactory');
     // The drop-downs localize copies of their fixed lists when they mount, with their own editor's
     // locale, so that editors of different languages on one page do not overwrite each other.
@@ -134,36 +132,25 @@ export class ToolbarModule {
   }
 
   private addEventListener(): void {
-    const editor = this.parent;
-    if (editor.isDestroyed) return;
-    editor.on(editorEvents.initialEnd, this.renderToolbar, this);
-    editor.on(editorEvents.bindOnEnd, this.toolbarBindEvent, this);
-    editor.on(editorEvents.toolbarUpdated, this.updateToolbarStatus, this);
-    editor.on(editorEvents.modelChanged, this.onPropertyChanged, this);
-    editor.on(editorEvents.refreshBegin, this.onRefresh, this);
-    editor.on(editorEvents.destroy, this.destroy, this);
-    editor.on(editorEvents.enableFullScreen, this.fullScreen, this);
-    editor.on(editorEvents.disableFullScreen, this.hideScreen, this);
-    editor.on(editorEvents.updateToolbarItem, this.updateItem, this);
-    editor.on(editorEvents.focusChange, this.focusChangeHandler, this);
-    editor.on(editorEvents.mouseDown, this.mouseDownHandler, this);
-    editor.on(editorEvents.sourceCodeMouseDown, this.mouseDownHandler, this);
+    if (this.parent.isDestroyed) return;
+    this.subscriptions.subscribe([
+      [editorEvents.initialEnd, this.renderToolbar],
+      [editorEvents.bindOnEnd, this.toolbarBindEvent],
+      [editorEvents.toolbarUpdated, this.updateToolbarStatus],
+      [editorEvents.modelChanged, this.onPropertyChanged],
+      [editorEvents.refreshBegin, this.onRefresh],
+      [editorEvents.destroy, this.destroy],
+      [editorEvents.enableFullScreen, this.fullScreen],
+      [editorEvents.disableFullScreen, this.hideScreen],
+      [editorEvents.updateToolbarItem, this.updateItem],
+      [editorEvents.focusChange, this.focusChangeHandler],
+      [editorEvents.mouseDown, this.mouseDownHandler],
+      [editorEvents.sourceCodeMouseDown, this.mouseDownHandler],
+    ]);
   }
 
   private removeEventListener(): void {
-    const editor = this.parent;
-    editor.off(editorEvents.initialEnd, this.renderToolbar);
-    editor.off(editorEvents.bindOnEnd, this.toolbarBindEvent);
-    editor.off(editorEvents.toolbarUpdated, this.updateToolbarStatus);
-    editor.off(editorEvents.modelChanged, this.onPropertyChanged);
-    editor.off(editorEvents.refreshBegin, this.onRefresh);
-    editor.off(editorEvents.destroy, this.destroy);
-    editor.off(editorEvents.enableFullScreen, this.fullScreen);
-    editor.off(editorEvents.disableFullScreen, this.hideScreen);
-    editor.off(editorEvents.updateToolbarItem, this.updateItem);
-    editor.off(editorEvents.focusChange, this.focusChangeHandler);
-    editor.off(editorEvents.mouseDown, this.mouseDownHandler);
-    editor.off(editorEvents.sourceCodeMouseDown, this.mouseDownHandler);
+    this.subscriptions.unsubscribeAll();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -576,7 +563,7 @@ export class ToolbarModule {
   }
 
   /** "mouseDown" and "sourceCodeMouseDown": the fixed inline toolbar shows, clear of the press. */
-  mouseDownHandler(args?: { args?: Event }): void {
+  mouseDownHandler(args?: EventArgs): void {
     const tbElement = this.tbElement;
     if (!this.isInlineFixedToolbar || !tbElement) return;
     tbElement.classList.add(cssClasses.show);

@@ -1,9 +1,10 @@
 // What the Enter key does in the editing area: a new block (P or DIV) split off at the caret, or
 // a line break (BR), by `enterKey` for Enter and by `shiftEnterKey` for Shift+Enter. Each change
 // is announced with "actionBegin" (cancellable) and "actionComplete".
-import { Browser } from '../../../platform/base';
+import { Browser, Subscriptions } from '../../../platform/base';
 import { isBr, isElement, isNamed, isText } from '../../engine/node/node-kinds';
 import { editorEvents } from '../constants';
+import type { EditorBusEvents, EditorKeyArgs } from '../editor-bus';
 import type { RichTextEditor } from '../rich-text-editor';
 import {
   blockOf,
@@ -17,12 +18,6 @@ import {
   tableSide,
   wrapInlineRun,
 } from './enter-dom';
-
-/** The record of "enterHandler": the key-down event. */
-export interface EnterHandlerArgs {
-  args: KeyboardEvent & { action?: string };
-  name?: string;
-}
 
 export interface EnterActionBeginArgs {
   cancel: boolean;
@@ -62,11 +57,15 @@ export class EnterKeyModule {
   range: Range | null = null;
   startNode: Node | null = null;
   endNode: Node | null = null;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(parent: RichTextEditor) {
     this.parent = parent;
-    parent.on(editorEvents.enterHandler, this.enterHandler, this);
-    parent.on(editorEvents.destroy, this.destroy, this);
+    this.subscriptions = new Subscriptions(parent, this);
+    this.subscriptions.subscribe([
+      [editorEvents.enterHandler, this.enterHandler],
+      [editorEvents.destroy, this.destroy],
+    ]);
   }
 
   private get editor(): RichTextEditor {
@@ -87,7 +86,7 @@ export class EnterKeyModule {
     this.endNode = nodeAtPoint(range.endContainer, range.endOffset);
   }
 
-  enterHandler(record: EnterHandlerArgs): void {
+  enterHandler(record: EditorKeyArgs): void {
     const editor = this.parent;
     const event = record.args;
     if (!editor || !event || !isEnterKey(event) || event.defaultPrevented) return;
@@ -275,7 +274,7 @@ export class EnterKeyModule {
   }
 
   /** Enter in a block mode with the caret right before or after a table: an empty block there. */
-  handleCursorAtTableSide(record: EnterHandlerArgs, beforeTable: boolean, afterTable: boolean): void {
+  handleCursorAtTableSide(record: EditorKeyArgs, beforeTable: boolean, afterTable: boolean): void {
     const event = record.args;
     const isShift = event.shiftKey;
     const mode = this.modeOf(isShift);
@@ -301,7 +300,7 @@ export class EnterKeyModule {
   }
 
   /** Enter in line-break mode with the caret right before or after an image. */
-  handleEnterKeyAtImageSide(record: EnterHandlerArgs, beforeImage: boolean, afterImage: boolean): void {
+  handleEnterKeyAtImageSide(record: EditorKeyArgs, beforeImage: boolean, afterImage: boolean): void {
     const event = record.args;
     const isShift = event.shiftKey;
     if (this.modeOf(isShift) !== 'BR') return;
@@ -357,7 +356,7 @@ export class EnterKeyModule {
     return walker.nextNode() as Text | null;
   }
 
-  triggerActionComplete(record: EnterHandlerArgs, isShift: boolean): void {
+  triggerActionComplete(record: EditorKeyArgs, isShift: boolean): void {
     const args: EnterActionCompleteArgs = {
       requestType: isShift ? 'ShiftEnterAction' : 'EnterAction',
       args: record.args,
@@ -366,10 +365,8 @@ export class EnterKeyModule {
   }
 
   destroy(): void {
-    const editor = this.parent;
-    if (!editor) return;
-    editor.off(editorEvents.enterHandler, this.enterHandler);
-    editor.off(editorEvents.destroy, this.destroy);
+    if (!this.parent) return;
+    this.subscriptions.unsubscribeAll();
     this.parent = null;
   }
 }

@@ -2,21 +2,15 @@
 // stylesheet's: the host is marked "e-rte-full-screen" and every scrollable ancestor
 // "e-rte-overflow" (their scroll bars would show through), and the toolbar is asked to show the
 // item that leads back.
-import { Browser, getScrollableParent } from '../../../platform/base';
+import { Browser, getScrollableParent, Subscriptions } from '../../../platform/base';
 import { componentClasses, cssClasses, editorEvents } from '../constants';
+import type { EditorBusEvents, EditorKeyArgs } from '../editor-bus';
 import type { ActionBeginEventArgs, ActionCompleteEventArgs } from '../editor-events';
-import type { KeyActionEvent } from '../keyboard/editor-keyboard';
 import type { EditorToolbarModule } from '../module-types';
 import type { RichTextEditor } from '../rich-text-editor';
 
 /** What enters or leaves full screen: a key event, a toolbar record, or nothing. */
 export type FullScreenArgs = Event | object | null | undefined;
-
-/** The record of the editor-bus "keyDown". */
-export interface FullScreenKeyRecord {
-  args: KeyActionEvent;
-  member?: string;
-}
 
 /** The item record of the toolbar control: a model has `properties`, a plain record does not. */
 interface ToolbarControlItems {
@@ -39,11 +33,15 @@ export class FullScreenModule {
   parent: RichTextEditor | null;
   /** The host's scrollable ancestors and the document, taken at each switch. */
   scrollableParent: (Element | Document)[] = [];
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(parent: RichTextEditor) {
     this.parent = parent;
-    parent.on(editorEvents.keyDown, this.onKeyDown, this);
-    parent.on(editorEvents.destroy, this.destroy, this);
+    this.subscriptions = new Subscriptions(parent, this);
+    this.subscriptions.subscribe([
+      [editorEvents.keyDown, this.onKeyDown],
+      [editorEvents.destroy, this.destroy],
+    ]);
   }
 
   private get editor(): RichTextEditor {
@@ -123,7 +121,7 @@ export class FullScreenModule {
   }
 
   /** The full-screen shortcut enters full screen; Escape leaves it (and is used up either way). */
-  onKeyDown(record: FullScreenKeyRecord): void {
+  onKeyDown(record: EditorKeyArgs): void {
     const event = record.args;
     if (event.action === 'full-screen') {
       this.showFullScreen(event);
@@ -139,8 +137,7 @@ export class FullScreenModule {
     if (!editor) return;
     const doc = editor.element?.ownerDocument ?? document;
     removeOverflowMarks(doc);
-    editor.off(editorEvents.keyDown, this.onKeyDown);
-    editor.off(editorEvents.destroy, this.destroy);
+    this.subscriptions.unsubscribeAll();
     this.scrollableParent = [];
     this.parent = null;
   }

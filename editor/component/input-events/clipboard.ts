@@ -3,6 +3,7 @@
 // modules, and only sanitized markup reaches the document.
 import type { CommandResult } from '../../engine/records';
 import { editorEvents, editorSiteEvents } from '../constants';
+import type { PasteContentArgs } from '../editor-bus';
 import { selectsWholePanel } from '../keyboard/caret-repairs';
 import { lengthAfterPaste } from '../keyboard/length-guard';
 import type { RichTextEditor } from '../rich-text-editor';
@@ -16,15 +17,6 @@ export interface PasteActionBeginArgs {
   originalEvent: ClipboardEvent;
   cancel: boolean;
   requestType: 'Paste';
-  name?: string;
-}
-
-/** The record of "paste-content". */
-export interface PasteContentArgs {
-  file: File | null;
-  args: ClipboardEvent;
-  text: string | null;
-  isWordPaste: boolean;
   name?: string;
 }
 

@@ -6,9 +6,9 @@ import {
   debounce,
   EventHandler,
   getScrollableParent,
-  type Observer,
   TapHold,
 } from '../../../platform/base';
+import type { EngineBus } from '../../engine/engine-bus';
 import { cssClasses, editorEvents, editorSiteEvents, engineEvents } from '../constants';
 import { removeSelectionClasses } from '../content/selection-classes';
 import { dispatchDomEvent } from '../content/value-helpers';
@@ -60,7 +60,7 @@ export class EditorInputEvents {
   private documentClickWired: Document | null = null;
   private windowResized: Window | null = null;
   // The engine bus the key relay is subscribed on (a refresh gives the formatter a new engine).
-  private engineBus: Observer | null = null;
+  private engineBus: EngineBus | null = null;
 
   constructor(readonly editor: RichTextEditor) {
     this.keys = new EditorKeyHandler(editor);

@@ -2,15 +2,8 @@
 import { Browser, closest } from '../../../platform/base';
 import { componentClasses, cssClasses, editorEvents, engineEvents } from '../constants';
 import { isAppleMobileDevice } from '../content/platform-tests';
+import type { MouseUpArgs } from '../editor-bus';
 import type { RichTextEditor } from '../rich-text-editor';
-
-/** The record of "mouseUp". */
-export interface MouseUpArgs {
-  member: 'mouseUp';
-  args: MouseEvent | TouchEvent;
-  touchData: { prevClientX: number; prevClientY: number; clientX: number; clientY: number };
-  name?: string;
-}
 
 function pointOf(event: MouseEvent | TouchEvent): { clientX: number; clientY: number } | null {
   if ('changedTouches' in event) {

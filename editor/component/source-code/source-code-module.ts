@@ -1,12 +1,14 @@
 // The source view: switches the editor between its editing area and a plain text area that shows
 // the editor's HTML for direct editing, and back. The text area only ever holds text; what the user
 // wrote there reaches the edit panel through the editor's value pipeline, which sanitizes it.
-import { addClass, createElement, EventHandler, type Observer } from '../../../platform/base';
+import { addClass, createElement, EventHandler, Subscriptions } from '../../../platform/base';
+import type { EngineBus } from '../../engine/engine-bus';
 import type { CommandResult, EngineKeyArgs } from '../../engine/records';
 import { componentClasses, cssClasses, editorEvents, engineEvents } from '../constants';
 import { setHtmlContent } from '../content/inert-html';
 import { emptyBlockHtml, stripResizeElements, toEditPanelHtml } from '../content/value-helpers';
 import { collapseWhiteSpace } from '../content/white-space';
+import type { EditorBusEvents } from '../editor-bus';
 import type { ActionBeginEventArgs, ActionCompleteEventArgs } from '../editor-events';
 import { classTokens } from '../host-state';
 import { EditorKeyboard, type KeyActionEvent, mergedKeyConfigs } from '../keyboard/editor-keyboard';
@@ -42,18 +44,22 @@ export class SourceCodeModule {
   /** The idle read-back while the view is open (with `autoSaveOnIdle`). */
   codeViewTimeInterval: Timer | null = null;
   // The engine bus "keydown-handler" is subscribed on (a refresh gives the formatter a new engine).
-  private engineBus: Observer | null = null;
+  private engineBus: EngineBus | null = null;
   private wiredTextArea: HTMLTextAreaElement | null = null;
   // The editor's panel binding this module made on closing, released with the module.
   private baseKeyboard: EditorKeyboard | null = null;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(parent: RichTextEditor, serviceLocator: ServiceRegistry) {
     this.parent = parent;
     this.rendererFactory = serviceLocator.getService('rendererFactory');
-    parent.on(editorEvents.sourceCode, this.sourceCode, this);
-    parent.on(editorEvents.initialEnd, this.onInitialEnd, this);
-    parent.on(editorEvents.updateSource, this.updateSourceCode, this);
-    parent.on(editorEvents.destroy, this.destroy, this);
+    this.subscriptions = new Subscriptions(parent, this);
+    this.subscriptions.subscribe([
+      [editorEvents.sourceCode, this.sourceCode],
+      [editorEvents.initialEnd, this.onInitialEnd],
+      [editorEvents.updateSource, this.updateSourceCode],
+      [editorEvents.destroy, this.destroy],
+    ]);
   }
 
   private get editor(): RichTextEditor {
@@ -279,10 +285,7 @@ export class SourceCodeModule {
       editor.keyboardModule = null;
     }
     this.baseKeyboard = null;
-    editor.off(editorEvents.sourceCode, this.sourceCode);
-    editor.off(editorEvents.initialEnd, this.onInitialEnd);
-    editor.off(editorEvents.updateSource, this.updateSourceCode);
-    editor.off(editorEvents.destroy, this.destroy);
+    this.subscriptions.unsubscribeAll();
     this.engineBus?.off(engineEvents.keydownHandler, this.onKeyDown);
     this.engineBus = null;
     this.parent = null;

@@ -1,6 +1,8 @@
 // Small helpers the command objects share.
+import { type SubscriptionRow, Subscriptions } from '../../../platform/base';
 import { engineEvents } from '../../component/constants';
 import type { EditingEngine } from '../editing-engine';
+import type { EngineBusEvents } from '../engine-bus';
 import { type CommandResult, type EngineCommandArgs, htmlEditorMode } from '../records';
 
 /** The selection's range when both its ends lie in the panel, else null: a command then does nothing. */
@@ -26,7 +28,7 @@ export function commandResult(doc: Document, args: EngineCommandArgs, elements: 
 }
 
 /** One handler of a command object on the engine bus. */
-export type CommandSubscription = readonly [event: string, handler: (args: never) => void];
+export type CommandSubscription = SubscriptionRow<EngineBusEvents>;
 
 /**
  * A command object of the engine: it subscribes its handlers on the engine bus, in the order it
@@ -34,9 +36,11 @@ export type CommandSubscription = readonly [event: string, handler: (args: never
  */
 export abstract class EngineCommandObject {
   readonly parent: EditingEngine;
+  private readonly engineSubscriptions: Subscriptions<EngineBusEvents>;
 
   constructor(parent: EditingEngine) {
     this.parent = parent;
+    this.engineSubscriptions = new Subscriptions(parent.observer, this);
     this.addEventListener();
   }
 
@@ -44,16 +48,14 @@ export abstract class EngineCommandObject {
   protected abstract subscriptions(): readonly CommandSubscription[];
 
   addEventListener(): void {
-    const bus = this.parent.observer;
-    for (const [name, handler] of this.subscriptions())
-      bus.on(name, handler as (args: unknown) => void, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
+    this.engineSubscriptions.subscribe([
+      ...this.subscriptions(),
+      [engineEvents.internalDestroy, this.destroy],
+    ]);
   }
 
   removeEventListener(): void {
-    const bus = this.parent.observer;
-    for (const [name, handler] of this.subscriptions()) bus.off(name, handler as (args: unknown) => void);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+    this.engineSubscriptions.unsubscribeAll();
   }
 
   destroy(): void {

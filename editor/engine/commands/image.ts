@@ -1,12 +1,13 @@
 // The image command object: inserts and replaces images, links and unlinks them, sets their
 // alternative text, size, caption, alignment and display, and deletes them.
 
-import { Browser } from '../../../platform/base';
+import { Browser, Subscriptions } from '../../../platform/base';
 import { engineEvents } from '../../component/constants';
 import { scrollToCursor } from '../../component/content/scroll';
 import { isAllowedImageSrc } from '../address-rules';
 import { commandEvents } from '../command-events';
 import type { EditingEngine } from '../editing-engine';
+import type { EngineBusEvents } from '../engine-bus';
 import { type ImageCommandData, type ImageLength, imageDataOf } from '../image/image-command-data';
 import { applyImageLayout, isImageLayout } from '../image/image-layout';
 import { whenImageSettled } from '../image/image-load';
@@ -36,9 +37,11 @@ function addressOf(data: ImageCommandData): string {
 export class ImageExecutor {
   parent: EditingEngine;
   private readonly operations: Readonly<Record<string, Operation>>;
+  private readonly subscriptions: Subscriptions<EngineBusEvents>;
 
   constructor(parent: EditingEngine) {
     this.parent = parent;
+    this.subscriptions = new Subscriptions(parent.observer, this);
     // Keys are lower case: sub-commands compare without regard to letter case. The public command
     // method's "createImage" arrives as "Images" and inserts as "Image" does.
     this.operations = {
@@ -63,15 +66,14 @@ export class ImageExecutor {
   }
 
   addEventListener(): void {
-    const bus = this.parent.observer;
-    bus.on(commandEvents.insertImage, this.imageCommand, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
+    this.subscriptions.subscribe([
+      [commandEvents.insertImage, this.imageCommand],
+      [engineEvents.internalDestroy, this.destroy],
+    ]);
   }
 
   removeEventListener(): void {
-    const bus = this.parent.observer;
-    bus.off(commandEvents.insertImage, this.imageCommand);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+    this.subscriptions.unsubscribeAll();
   }
 
   imageCommand(args: EngineCommandArgs): void {

@@ -1,8 +1,10 @@
 // The link command object: creates, updates, opens and removes links at the engine's selection.
 
+import { Subscriptions } from '../../../platform/base';
 import { engineEvents } from '../../component/constants';
 import { commandEvents } from '../command-events';
 import type { EditingEngine } from '../editing-engine';
+import type { EngineBusEvents } from '../engine-bus';
 import { HtmlInsertEngine, type InsertEngineHost } from '../insert/html-insert-engine';
 import { allowedHref, buildAnchor, setAnchorAttributes } from '../link/anchor-markup';
 import { type LinkCommandData, linkDataOf } from '../link/link-command-data';
@@ -33,10 +35,12 @@ export class LinkExecutor {
   enter: DragHandler | null;
   start: DragHandler | null;
   private readonly panel: HTMLElement | null;
+  private readonly subscriptions: Subscriptions<EngineBusEvents>;
 
   constructor(parent: EditingEngine) {
     this.parent = parent;
     this.panel = parent.editableElement;
+    this.subscriptions = new Subscriptions(parent.observer, this);
     // The drag events are the browser's and the image module's to handle: the link command only
     // holds its listeners, so that its life cycle frees them with the rest.
     this.drop = () => {};
@@ -46,9 +50,10 @@ export class LinkExecutor {
   }
 
   addEventListener(): void {
-    const bus = this.parent.observer;
-    bus.on(commandEvents.insertLink, this.linkCommand, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
+    this.subscriptions.subscribe([
+      [commandEvents.insertLink, this.linkCommand],
+      [engineEvents.internalDestroy, this.destroy],
+    ]);
     if (this.panel && this.drop && this.enter && this.start) {
       this.panel.addEventListener('drop', this.drop);
       this.panel.addEventListener('dragenter', this.enter);
@@ -57,9 +62,7 @@ export class LinkExecutor {
   }
 
   removeEventListener(): void {
-    const bus = this.parent.observer;
-    bus.off(commandEvents.insertLink, this.linkCommand);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+    this.subscriptions.unsubscribeAll();
     if (this.panel) {
       if (this.drop) this.panel.removeEventListener('drop', this.drop);
       if (this.enter) this.panel.removeEventListener('dragenter', this.enter);

@@ -40,7 +40,7 @@ function list(marked: string, subCommand: string, data?: ListStyleValue, enterAc
 async function withKeys(marked: string, enterAction = 'P') {
   const context = setup(marked);
   const { engine, root, results } = context;
-  const send = (name: string) => (event: KeyboardEvent) =>
+  const send = (name: 'keydown' | 'keyup') => (event: KeyboardEvent) =>
     engine.observer.notify(name, {
       event,
       callBack: (r: CommandResult) => results.push(r),

@@ -35,7 +35,7 @@ import { makeItems } from '../lists/make-list';
 import { liftItem, nestedList, outdentItems } from '../lists/nesting';
 import { revertItems } from '../lists/revert';
 import { isBlockElement, isElement } from '../node/node-kinds';
-import type { CommandCallBack, EngineCommandArgs, EngineKeyArgs, EngineKeyEvent } from '../records';
+import type { EngineCommandArgs, EngineKeyArgs, EngineKeyEvent, SpaceKeyRecord } from '../records';
 import type { NodeSelection } from '../selection/node-selection';
 import {
   type CommandSubscription,
@@ -43,15 +43,6 @@ import {
   EngineCommandObject,
   rangeInPanel,
 } from './command-support';
-
-/** The record the automatic list arrives with: the HTML editor module's space-key record. */
-export interface SpaceKeyRecord {
-  callBack?: CommandCallBack | null;
-  event: EngineKeyEvent;
-  enterKey?: string;
-  shiftEnterKey?: string;
-  name?: string;
-}
 
 const listTags: Readonly<Record<string, ListTag>> = Object.freeze({
   OL: 'OL',

@@ -1,10 +1,12 @@
 // The clean-up of HTML pasted from word processors, served on the engine bus. It works in place on
 // a container parsed in an inert document; its output is still to be sanitized by the editor.
-import { Browser } from '../../../platform/base';
+import { Browser, Subscriptions } from '../../../platform/base';
 import { engineEvents } from '../../component/constants';
 import { parseInert } from '../../component/content/inert-html';
 import { defaultPasteCleanupSettings } from '../../component/settings';
 import type { EditingEngine } from '../editing-engine';
+import type { EngineBusEvents } from '../engine-bus';
+import type { WordCleanupRequest } from '../records';
 import {
   removeClassName,
   removeEmptyElements,
@@ -27,7 +29,6 @@ import type {
   PastedImageSource,
   PastedListItem,
   RtfPictureInfo,
-  WordCleanupRequest,
 } from '../word-paste/records';
 import { extractImageData, hexConversion } from '../word-paste/rtf-pictures';
 import { styleCorrection } from '../word-paste/style-sheet';
@@ -52,22 +53,23 @@ export class WordPasteCleaner {
   readonly cropImageDimensions: CropDimensions[] = [];
   /** The marker and content parts of the list paragraph being read. */
   readonly listContents: string[] = [];
+  private readonly subscriptions: Subscriptions<EngineBusEvents>;
 
   constructor(parent: EditingEngine) {
     this.parent = parent;
+    this.subscriptions = new Subscriptions(parent.observer, this);
     this.addEventListener();
   }
 
   addEventListener(): void {
-    const bus = this.parent.observer;
-    bus.on(engineEvents.msWordCleanupPlugin, this.wordCleanup, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
+    this.subscriptions.subscribe([
+      [engineEvents.msWordCleanupPlugin, this.wordCleanup],
+      [engineEvents.internalDestroy, this.destroy],
+    ]);
   }
 
   removeEventListener(): void {
-    const bus = this.parent.observer;
-    bus.off(engineEvents.msWordCleanupPlugin, this.wordCleanup);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+    this.subscriptions.unsubscribeAll();
   }
 
   /**

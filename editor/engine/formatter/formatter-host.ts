@@ -1,5 +1,6 @@
 // What the formatter reads and calls on the editor. The editor component satisfies it
 // structurally; the formatter knows the editor through nothing else.
+import type { EditorBus } from '../../component/editor-bus';
 import type { CommandResult, UndoStatus } from '../records';
 
 /** Opaque to the formatter: the toolbar side's item builder of one toolbar. */
@@ -52,7 +53,7 @@ export interface FormatterEditor {
   /** Raises a public event; the continuation runs synchronously on the record the handlers left. */
   trigger<T extends object>(name: string, args: T, continuation?: (args: T) => void): void;
   /** Sends an event on the editor bus. */
-  notify(name: string, record?: object | null): void;
+  notify: EditorBus['notify'];
   /** Cut, copy and paste of the toolbar. */
   clipboardAction(action: string, event?: Event | null): void;
   setPlaceHolder(): void;

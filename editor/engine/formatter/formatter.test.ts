@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Observer } from '../../../platform/base';
 import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
-import type { CommandRequest, CommandResult, EngineKeyEvent, UndoStatus } from '../records';
+import type { CommandRequest, CommandResult, EngineKeyArgs, EngineKeyEvent, UndoStatus } from '../records';
 import type { FormatterEditor } from './formatter-host';
 import { HtmlModeFormatter } from './html-mode-formatter';
 
@@ -198,8 +198,8 @@ describe('CommandFormatter process, keyboard path', () => {
 
   it('sends Enter to the engine with the enter action as its value', () => {
     const { editor, formatter, engine } = setup('<p>a|b</p>', { enterKey: 'DIV' });
-    const relayed: Record<string, unknown>[] = [];
-    engine.observer.on('keydown-handler', (args: Record<string, unknown>) => relayed.push(args));
+    const relayed: EngineKeyArgs[] = [];
+    engine.observer.on('keydown-handler', (args: EngineKeyArgs) => relayed.push(args));
     formatter.process(
       editor,
       null,
@@ -255,8 +255,8 @@ describe('CommandFormatter completion and undo state', () => {
 
   it('sends a key-up to the engine with a callback that announces the change', () => {
     const { editor, formatter, engine, log } = setup('<p>a|b</p>');
-    const relayed: Record<string, unknown>[] = [];
-    engine.observer.on('keyup-handler', (args: Record<string, unknown>) => relayed.push(args));
+    const relayed: EngineKeyArgs[] = [];
+    engine.observer.on('keyup-handler', (args: EngineKeyArgs) => relayed.push(args));
     formatter.onKeyHandler(editor, key({ key: 'a' }));
     expect(relayed[0]).toMatchObject({ enterAction: 'P' });
     (relayed[0]!.callBack as () => void)();

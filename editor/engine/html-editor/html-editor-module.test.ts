@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { createEditor } from '../../../test/helpers/editor-fixture';
 import { fillMarked, readMarked } from '../../../test/helpers/marked-selection';
+import type { EditorBusEventName } from '../../component/editor-bus';
 import type { RichTextEditor } from '../../component/rich-text-editor';
 import type { CommandRequest } from '../records';
 import type { HtmlEditorModule } from './html-editor-module';
@@ -19,7 +20,7 @@ function click(editor: RichTextEditor, command: string, subCommand: string, targ
   editor.notify('html-toolbar-click', request);
 }
 
-function recorder(editor: RichTextEditor, ...names: string[]): string[] {
+function recorder(editor: RichTextEditor, ...names: EditorBusEventName[]): string[] {
   const seen: string[] = [];
   for (const name of names) editor.on(name, () => seen.push(name));
   return seen;
@@ -105,7 +106,7 @@ describe('toolbar routing', () => {
     const editor = createEditor({ value: '<p>one</p>' });
     fillMarked(editor.inputElement, '<p>o[n]e</p>');
     const records: Record<string, { member?: string; selection?: unknown; selectNode?: Node[] }> = {};
-    for (const name of ['insertLink', 'enableFullScreen', 'sourceCode', 'closeTooltip']) {
+    for (const name of ['insertLink', 'enableFullScreen', 'sourceCode', 'closeTooltip'] as const) {
       editor.on(name, (record: object) => {
         records[name] = record;
       });

@@ -1,10 +1,19 @@
 // The HTML editor module: registers the editing area, creates the formatter and its engine, routes
 // toolbar clicks to the modules that own them or to the formatter, answers the editor's selection
 // requests, switches read-only, and supplies the sanitizing and XHTML steps of the value pipeline.
-import { Browser, closest } from '../../../platform/base';
+import { Browser, closest, Subscriptions } from '../../../platform/base';
 import { cssClasses, editorEvents, editorSiteEvents } from '../../component/constants';
 import { scrollToCursor } from '../../component/content/scroll';
 import { emptyBlockHtml } from '../../component/content/value-helpers';
+import type {
+  EditorBusEvents,
+  EditorKeyArgs,
+  GetSelectedHtmlArgs,
+  ModelChangedArgs,
+  PasteContentArgs,
+  SelectionRestoreArgs,
+  SelectRangeArgs,
+} from '../../component/editor-bus';
 import type { RendererFactory } from '../../component/renderer-factory';
 import { RendererKind } from '../../component/renderer-factory';
 import { ContentRenderer } from '../../component/renderers/content-renderer';
@@ -18,7 +27,7 @@ import { deleteCleanup } from '../keys/delete-cleanup';
 import { tabKeyAction } from '../keys/tab-key';
 import { hasSelectedCells, isCellSelectionKey, tableSelectionKeyAction } from '../keys/table-cells';
 import { urlPaste } from '../keys/url-paste';
-import type { CommandRequest, EngineKeyEvent } from '../records';
+import type { CommandRequest } from '../records';
 import { NodeSelection } from '../selection/node-selection';
 import { enterExceedsMaxLength, handsOverToEnter } from './enter-hand-over';
 import { steppedFontSize } from './font-size-step';
@@ -33,39 +42,6 @@ import {
   toolbarRoutes,
 } from './toolbar-routing';
 import { XhtmlCleaner } from './xhtml-validation';
-
-/** The record of the editor-bus "keyDown" and "keyUp". */
-export interface KeyRecord {
-  member?: string;
-  args: KeyboardEvent & EngineKeyEvent;
-  name?: string;
-}
-
-/** The record of "paste-content". */
-export interface PasteContentRecord {
-  file?: File | null;
-  args: ClipboardEvent;
-  text: string | null;
-  isWordPaste?: boolean;
-  callBack?: (html: string) => void;
-  name?: string;
-}
-
-/** The record of "model-changed". */
-export interface ModelChangedRecord {
-  newProp?: { toolbarSettings?: { enable?: boolean }; formatter?: unknown };
-  oldProp?: object;
-  module?: string;
-}
-
-export interface ReadOnlyRecord {
-  editPanel?: HTMLElement;
-  mode?: boolean;
-}
-
-export interface SelectionRestoreRecord {
-  items?: unknown;
-}
 
 const FORMAT_PAINTER_DELAY = 200;
 const CTRL_A = 65;
@@ -90,12 +66,14 @@ export class HtmlEditorModule {
   deleteOldRangeElement: Element | null = null;
   clickTimeout: ReturnType<typeof setTimeout> | null = null;
   isDestroyed = false;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(parent: HtmlEditorHost, serviceLocator: HtmlEditorServices) {
     this.parent = parent;
     this.locator = serviceLocator;
     this.renderFactory = serviceLocator.getService('rendererFactory');
     this.xhtmlValidation = new XhtmlCleaner(parent);
+    this.subscriptions = new Subscriptions(parent, this);
     this.addEventListener();
   }
 
@@ -107,44 +85,29 @@ export class HtmlEditorModule {
     const parent = this.parent;
     if (parent.isDestroyed) return;
     this.nodeSelectionObj = new NodeSelection(parent.inputElement);
-    parent.on(editorEvents.initialLoad, this.instantiateRenderer, this);
-    parent.on(editorEvents.htmlToolbarClick, this.onToolbarClick, this);
-    parent.on(editorSiteEvents.slashMenuOpening, this.onSlashMenuOpen, this);
-    parent.on(editorEvents.keyDown, this.onKeyDown, this);
-    parent.on(editorEvents.keyUp, this.onKeyUp, this);
-    parent.on(editorEvents.initialEnd, this.render, this);
-    parent.on(editorEvents.modelChanged, this.onPropertyChanged, this);
-    parent.on(editorEvents.destroy, this.destroy, this);
-    parent.on(editorEvents.selectAll, this.selectAll, this);
-    parent.on(editorEvents.selectRange, this.selectRange, this);
-    parent.on(editorEvents.getSelectedHtml, this.getSelectedHtml, this);
-    parent.on(editorEvents.selectionSave, this.onSelectionSave, this);
-    parent.on(editorEvents.selectionRestore, this.onSelectionRestore, this);
-    parent.on(editorEvents.readOnlyMode, this.updateReadOnly, this);
-    parent.on(editorEvents.pasteContent, this.onPaste, this);
-    parent.on(editorEvents.tableclass, this.isTableClassAdded, this);
-    parent.on(editorEvents.onHandleFontsizeChange, this.onHandleFontsizeChange, this);
+    this.subscriptions.subscribe([
+      [editorEvents.initialLoad, this.instantiateRenderer],
+      [editorEvents.htmlToolbarClick, this.onToolbarClick],
+      [editorSiteEvents.slashMenuOpening, this.onSlashMenuOpen],
+      [editorEvents.keyDown, this.onKeyDown],
+      [editorEvents.keyUp, this.onKeyUp],
+      [editorEvents.initialEnd, this.render],
+      [editorEvents.modelChanged, this.onPropertyChanged],
+      [editorEvents.destroy, this.destroy],
+      [editorEvents.selectAll, this.selectAll],
+      [editorEvents.selectRange, this.selectRange],
+      [editorEvents.getSelectedHtml, this.getSelectedHtml],
+      [editorEvents.selectionSave, this.onSelectionSave],
+      [editorEvents.selectionRestore, this.onSelectionRestore],
+      [editorEvents.readOnlyMode, this.updateReadOnly],
+      [editorEvents.pasteContent, this.onPaste],
+      [editorEvents.tableclass, this.isTableClassAdded],
+      [editorEvents.onHandleFontsizeChange, this.onHandleFontsizeChange],
+    ]);
   }
 
   private removeEventListener(): void {
-    const parent = this.parent;
-    parent.off(editorEvents.initialLoad, this.instantiateRenderer);
-    parent.off(editorEvents.htmlToolbarClick, this.onToolbarClick);
-    parent.off(editorSiteEvents.slashMenuOpening, this.onSlashMenuOpen);
-    parent.off(editorEvents.keyDown, this.onKeyDown);
-    parent.off(editorEvents.keyUp, this.onKeyUp);
-    parent.off(editorEvents.initialEnd, this.render);
-    parent.off(editorEvents.modelChanged, this.onPropertyChanged);
-    parent.off(editorEvents.destroy, this.destroy);
-    parent.off(editorEvents.selectAll, this.selectAll);
-    parent.off(editorEvents.selectRange, this.selectRange);
-    parent.off(editorEvents.getSelectedHtml, this.getSelectedHtml);
-    parent.off(editorEvents.selectionSave, this.onSelectionSave);
-    parent.off(editorEvents.selectionRestore, this.onSelectionRestore);
-    parent.off(editorEvents.readOnlyMode, this.updateReadOnly);
-    parent.off(editorEvents.pasteContent, this.onPaste);
-    parent.off(editorEvents.tableclass, this.isTableClassAdded);
-    parent.off(editorEvents.onHandleFontsizeChange, this.onHandleFontsizeChange);
+    this.subscriptions.unsubscribeAll();
   }
 
   /** "initial-load": the editing area's renderer, the iframe kind or the div kind. */
@@ -195,7 +158,7 @@ export class HtmlEditorModule {
     return this.parent.toolbarModule?.createStatusRefresher?.() ?? null;
   }
 
-  onPropertyChanged(record: ModelChangedRecord): void {
+  onPropertyChanged(record: ModelChangedArgs): void {
     const newProp = record.newProp;
     if (!newProp) return;
     if (newProp.toolbarSettings?.enable !== undefined) this.toolbarUpdate = this.createStatusRefresher();
@@ -322,7 +285,7 @@ export class HtmlEditorModule {
   }
 
   /** "keyDown": the HTML-mode key behaviour on top of the formatter's key road. */
-  onKeyDown(record: KeyRecord): void {
+  onKeyDown(record: EditorKeyArgs): void {
     const parent = this.parent;
     const event = record.args;
     const keyCode = event.which ?? event.keyCode;
@@ -418,10 +381,10 @@ export class HtmlEditorModule {
   }
 
   /** "keyUp": nothing to clean up after a key in this system (no slash menu or mentions). */
-  onKeyUp(_record: KeyRecord): void {}
+  onKeyUp(_record: EditorKeyArgs): void {}
 
   /** "paste-content": pasted text holding web addresses becomes links. */
-  onPaste(record: PasteContentRecord): void {
+  onPaste(record: PasteContentArgs): void {
     const parent = this.parent;
     const engine = this.engine;
     if (!engine || record.text === null || record.text === undefined) return;
@@ -438,7 +401,7 @@ export class HtmlEditorModule {
   }
 
   /** "onHandleFontsizeChange": the increase and decrease font-size keys step through the size list. */
-  onHandleFontsizeChange(record: { member?: string; args: KeyboardEvent & EngineKeyEvent }): void {
+  onHandleFontsizeChange(record: EditorKeyArgs): void {
     const parent = this.parent;
     const event = record.args;
     const doc = this.document;
@@ -476,12 +439,12 @@ export class HtmlEditorModule {
     this.nodeSelectionObj?.setRange(doc, range);
   }
 
-  selectRange(record: { range: Range }): void {
+  selectRange(record: SelectRangeArgs): void {
     this.nodeSelectionObj?.setRange(this.document, record.range);
   }
 
   /** Answers the selected text (not markup). */
-  getSelectedHtml(record: { callBack(text: string): void }): void {
+  getSelectedHtml(record: GetSelectedHtmlArgs): void {
     const tool = this.nodeSelectionObj;
     record.callBack(tool ? tool.getRange(this.document).toString() : '');
   }
@@ -497,7 +460,7 @@ export class HtmlEditorModule {
       : null;
   }
 
-  onSelectionRestore(record: SelectionRestoreRecord): void {
+  onSelectionRestore(record: SelectionRestoreArgs): void {
     const parent = this.parent;
     parent.isBlur = false;
     parent.inputElement.focus({ preventScroll: true });

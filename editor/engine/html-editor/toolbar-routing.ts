@@ -1,17 +1,14 @@
 // Where toolbar clicks that the formatter does not execute go: the sub-commands owned by other
 // modules, each announced on the editor bus with its record.
 import { editorEvents, editorSiteEvents } from '../../component/constants';
+import type {
+  EditorBusEventName,
+  EditorBusEvents,
+  ModuleActionArgs,
+  ToolbarRequestArgs,
+} from '../../component/editor-bus';
 import type { CommandRequest } from '../records';
 import type { NodeSelection } from '../selection/node-selection';
-
-/** The record of a module action that carries the selection it was started on. */
-export interface ModuleSelectionArgs {
-  member: string;
-  args: CommandRequest;
-  selectNode: Node[];
-  selection: NodeSelection | null;
-  selectParent: Node[];
-}
 
 /** What a routed click knows when it is announced. */
 export interface RoutedClick {
@@ -22,13 +19,17 @@ export interface RoutedClick {
 }
 
 type Route =
-  | { kind: 'event'; event: string; record: (click: RoutedClick) => object }
+  | {
+      kind: 'event';
+      event: EditorBusEventName;
+      record: (click: RoutedClick) => EditorBusEvents[EditorBusEventName];
+    }
   | { kind: 'print' }
   | { kind: 'none' };
 
 const withSelection =
   (member: string) =>
-  (click: RoutedClick): ModuleSelectionArgs => ({
+  (click: RoutedClick): ModuleActionArgs => ({
     member,
     args: click.request,
     selectNode: click.nodes,
@@ -38,10 +39,14 @@ const withSelection =
 
 const withArgs =
   (member?: string) =>
-  (click: RoutedClick): object =>
+  (click: RoutedClick): ToolbarRequestArgs =>
     member === undefined ? { args: click.request } : { member, args: click.request };
 
-const event = (name: string, record: (click: RoutedClick) => object): Route => ({
+// The record is checked against the event's own record type where the table is written.
+const event = <K extends EditorBusEventName>(
+  name: K,
+  record: (click: RoutedClick) => EditorBusEvents[K],
+): Route => ({
   kind: 'event',
   event: name,
   record,
@@ -92,15 +97,22 @@ export const quickSelectionFreeSubCommands: ReadonlySet<string> = new Set([
 ]);
 
 /** The event of a click on a link, image, audio, video or table quick toolbar, by command. */
-export const quickToolbarActions: Readonly<Record<string, { event: string; member: string }>> = Object.freeze(
-  {
-    Images: { event: editorEvents.imageToolbarAction, member: 'image' },
-    Audios: { event: editorSiteEvents.audioToolbarAction, member: 'audio' },
-    Videos: { event: editorSiteEvents.videoToolbarAction, member: 'video' },
-    Links: { event: editorEvents.linkToolbarAction, member: 'link' },
-    Table: { event: editorSiteEvents.tableToolbarAction, member: 'table' },
-  },
-);
+type QuickToolbarActionEvent =
+  | typeof editorEvents.imageToolbarAction
+  | typeof editorSiteEvents.audioToolbarAction
+  | typeof editorSiteEvents.videoToolbarAction
+  | typeof editorEvents.linkToolbarAction
+  | typeof editorSiteEvents.tableToolbarAction;
+
+export const quickToolbarActions: Readonly<
+  Record<string, { event: QuickToolbarActionEvent; member: string }>
+> = Object.freeze({
+  Images: { event: editorEvents.imageToolbarAction, member: 'image' },
+  Audios: { event: editorSiteEvents.audioToolbarAction, member: 'audio' },
+  Videos: { event: editorSiteEvents.videoToolbarAction, member: 'video' },
+  Links: { event: editorEvents.linkToolbarAction, member: 'link' },
+  Table: { event: editorSiteEvents.tableToolbarAction, member: 'table' },
+});
 
 /** Sub-commands that need their quick toolbar, and the quick toolbar they need. */
 export const quickToolbarNeeds: Readonly<

@@ -1,18 +1,18 @@
 // The XHTML form of the editor's HTML: elements closed, void elements self-closed, attribute
 // values quoted, images with an alt text, deprecated presentational elements unwrapped and
 // attributes that XML cannot name dropped. Parsed and rewritten inertly; the result is text.
+import { Subscriptions } from '../../../platform/base';
 import { editorEvents } from '../../component/constants';
 import { attributesOf, nodeTypeOf, removeAttributeOf } from '../../component/content/dom-reads';
 import { parseInert } from '../../component/content/inert-html';
+import type { EditorBus, EditorBusEvents } from '../../component/editor-bus';
 
 /** What the cleaner reads and calls on the editor. */
-export interface XhtmlHost {
+export interface XhtmlHost extends Pick<EditorBus, 'on' | 'off'> {
   enableXhtml: boolean;
   inputElement?: HTMLElement | null;
   readonly element: HTMLElement;
   setProperties(record: { value: string | null }, muteOnChange?: boolean): void;
-  on<T>(name: string, handler: (record: T) => void, context?: unknown): void;
-  off(name: string, handler?: Function): void;
 }
 
 const XHTML_NAMESPACE = ' xmlns="http://www.w3.org/1999/xhtml"';
@@ -41,16 +41,19 @@ export class XhtmlCleaner {
   parent: XhtmlHost;
   /** The element being validated. */
   currentElement: Element | null = null;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(parent: XhtmlHost) {
     this.parent = parent;
-    parent.on(editorEvents.xhtmlValidation, this.currentValue, this);
-    parent.on(editorEvents.destroy, this.removeEventListener, this);
+    this.subscriptions = new Subscriptions(parent, this);
+    this.subscriptions.subscribe([
+      [editorEvents.xhtmlValidation, this.currentValue],
+      [editorEvents.destroy, this.removeEventListener],
+    ]);
   }
 
   removeEventListener(): void {
-    this.parent.off(editorEvents.xhtmlValidation, this.currentValue);
-    this.parent.off(editorEvents.destroy, this.removeEventListener);
+    this.subscriptions.unsubscribeAll();
   }
 
   /** On "xhtmlValidation": rewrites the editing area's content as XHTML and stores it as the value. */

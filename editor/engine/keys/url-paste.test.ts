@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
-import { buildUrlPasteWrapper, htmlCarriesOnlyText, type PasteContentArgs, urlPaste } from './url-paste';
+import { buildUrlPasteWrapper, htmlCarriesOnlyText, type UrlPasteRecord, urlPaste } from './url-paste';
 
 afterEach(removeMarkedFixtures);
 
@@ -31,7 +31,7 @@ describe('URL paste', () => {
     const { root } = parseMarked('<p>|</p>');
     const inserted: HTMLElement[] = [];
     let prevented = false;
-    const record: PasteContentArgs = {
+    const record: UrlPasteRecord = {
       args: { preventDefault: () => (prevented = true) },
       text: 'www.example.com',
     };

@@ -1,5 +1,6 @@
 // Plain text pasted with web addresses in it: the addresses become links, the lines become a SPAN
 // (the first) and paragraphs (the others), built as nodes so that pasted text stays text.
+import type { PasteContentArgs } from '../../component/editor-bus';
 import { parseHtmlFragment } from '../dom/inert-html';
 import { containsWebAddress, isWebAddressWord, webAddressHref } from './web-address';
 
@@ -87,17 +88,17 @@ export function htmlCarriesOnlyText(html: string): boolean {
   return true;
 }
 
-/** The record of the editor-bus "paste-content". */
-export interface PasteContentArgs {
-  file?: unknown;
-  args: { preventDefault(): void };
+/**
+ * What the URL paste reads of a "paste-content" record: its text (present), the clipboard's HTML
+ * beside it, and the callBack with which a paste clean-up module places the markup itself.
+ */
+export type UrlPasteRecord = Partial<Pick<PasteContentArgs, 'file' | 'isWordPaste'>> & {
+  args: Pick<Event, 'preventDefault'>;
   text: string;
   /** The clipboard's HTML, when it has any. */
   html?: string;
-  isWordPaste?: boolean;
-  /** Set by a paste clean-up module, which then places the markup itself. */
   callBack?: ((html: string) => void) | null;
-}
+};
 
 export interface UrlPasteHost extends UrlPasteOptions {
   document: Document;
@@ -111,7 +112,7 @@ export interface UrlPasteHost extends UrlPasteOptions {
  * Answers true when it took the paste. One without a web address, a Word paste, and one whose
  * HTML carries formatting are left alone: the formatted paste keeps what they carry.
  */
-export function urlPaste(host: UrlPasteHost, record: PasteContentArgs): boolean {
+export function urlPaste(host: UrlPasteHost, record: UrlPasteRecord): boolean {
   if (record.isWordPaste || !containsWebAddress(record.text)) return false;
   if (record.html && !htmlCarriesOnlyText(record.html)) return false;
   record.args.preventDefault();

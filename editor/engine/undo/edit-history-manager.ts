@@ -1,6 +1,7 @@
 // The undo history of one editing area.
-import type { Observer } from '../../../platform/base';
+import { Subscriptions } from '../../../platform/base';
 import { editorEvents, engineEvents } from '../../component/constants';
+import type { EngineBus, EngineBusEvents } from '../engine-bus';
 import {
   type CommandCallBack,
   type CommandResult,
@@ -21,7 +22,7 @@ import { saveSelectionIn } from './stable-selection';
 export interface HistoryHost {
   editableElement: HTMLElement | null;
   currentDocument: Document | null;
-  observer: Observer;
+  observer: EngineBus;
 }
 
 /** An undo or redo request: the command record of "Actions", or a key record. */
@@ -58,26 +59,26 @@ export class EditHistoryManager {
   private record: PanelRecord | null = null;
   // The completion of the typing burst a pending snapshot belongs to; the last key's wins.
   private pendingDone: (() => void) | undefined;
+  private readonly subscriptions: Subscriptions<EngineBusEvents>;
 
   constructor(parent: HistoryHost, options?: Partial<UndoRedoOptions> | null) {
     this.parent = parent;
+    this.subscriptions = new Subscriptions(parent.observer, this);
     this.undoRedoSteps = options?.undoRedoSteps ?? defaultUndoRedoOptions.undoRedoSteps;
     this.undoRedoTimer = options?.undoRedoTimer ?? defaultUndoRedoOptions.undoRedoTimer;
     this.addEventListener();
   }
 
   addEventListener(): void {
-    const bus = this.parent.observer;
-    bus.on(engineEvents.keyupHandler, this.keyUp, this);
-    bus.on(editorEvents.checkUndoStack, this.flush, this);
-    bus.on(engineEvents.internalDestroy, this.destroy, this);
+    this.subscriptions.subscribe([
+      [engineEvents.keyupHandler, this.keyUp],
+      [editorEvents.checkUndoStack, this.flush],
+      [engineEvents.internalDestroy, this.destroy],
+    ]);
   }
 
   removeEventListener(): void {
-    const bus = this.parent.observer;
-    bus.off(engineEvents.keyupHandler, this.keyUp);
-    bus.off(editorEvents.checkUndoStack, this.flush);
-    bus.off(engineEvents.internalDestroy, this.destroy);
+    this.subscriptions.unsubscribeAll();
   }
 
   /** Later changes of the editor's options. */

@@ -1,5 +1,7 @@
 // Records of the word-processor paste clean-up: what it reads from the clipboard's RTF copy, what a
-// pasted image gets from it, the list paragraphs it converts, and its request on the engine bus.
+// pasted image gets from it, the list paragraphs it converts, and its answer to the engine bus's
+// request (the request itself is with the engine's records).
+export type { WordCleanupRequest } from '../records';
 
 /** The crop of one picture, in twips, as the RTF copy gives it. */
 export interface CropDimensions {
@@ -63,19 +65,6 @@ export type CollectedListParagraphs = (HTMLElement | null)[];
 export interface ConvertedListRun {
   content: HTMLDivElement;
   node: HTMLElement;
-}
-
-/** The record of "ms_word_cleanup" and "ms_word_cleanup_plugin". */
-export interface WordCleanupRequest {
-  /** The word processor's markup, as the clipboard's "text/html" holds it. */
-  html: string;
-  /** The clipboard's "text/rtf": the only copy of the pictures' data. */
-  rtf?: string;
-  /** The style properties kept; the editor's paste clean-up default when not given. */
-  allowedStyleProps?: readonly string[];
-  /** Receives the cleaned markup, on the same turn; without one the clean-up answers nobody. */
-  callBack?: ((result: WordCleanupResult) => void) | null;
-  name?: string;
 }
 
 /** The cleaned markup: not yet sanitized, so it must go through the editor's sanitizer. */

@@ -7,16 +7,15 @@ import { Browser, createElement } from '../../../platform/base';
 import { CheckBox } from '../../../platform/controls/checkbox/checkbox';
 import { TextBox } from '../../../platform/controls/textbox/textbox';
 import { cssClasses, transientClasses } from '../../component/constants';
+import type { DropDownSelectArgs, ModuleActionArgs } from '../../component/editor-bus';
 import { isAllowedHref } from '../../engine/address-rules';
 import type { ImageCommandData } from '../../engine/image/image-command-data';
 import type { CommandRequest } from '../../engine/records';
 import { NodeSelection } from '../../engine/selection/node-selection';
-import type { DropDownSelectArgs } from '../../toolbars/dropdowns/dropdown-types';
 import type { LinkEditValues as LinkDialogValues } from '../link/link-module';
 import { imagDialog, markFieldError } from './image-dialog';
 import type { ImageModule } from './image-module';
 import { captionClassesOf, imageLinkAddress, withEditorClass } from './image-rules';
-import type { ModuleActionArgs } from './module-action-args';
 
 /** The prefill of the image link dialog when it edits a link. */
 export type LinkEditValues = Pick<LinkDialogValues, 'url' | 'target' | 'header' | 'btnText'>;

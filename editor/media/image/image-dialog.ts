@@ -12,12 +12,12 @@ import {
 } from '../../../platform/controls/uploader/uploader';
 import { transientClasses } from '../../component/constants';
 import type { DialogModel } from '../../component/dialog-renderer';
+import type { ModuleActionArgs } from '../../component/editor-bus';
 import { isAllowedImageSrc } from '../../engine/address-rules';
 import type { ImageCommandData } from '../../engine/image/image-command-data';
 import type { NodeSelection } from '../../engine/selection/node-selection';
 import type { ImageModule } from './image-module';
 import { altTextFromAddress, displayClass, isShownAddress, withEditorClass } from './image-rules';
-import type { ModuleActionArgs } from './module-action-args';
 
 /** Bound to the insert dialog's Insert button. */
 export interface ImageDialogContext {

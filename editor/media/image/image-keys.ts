@@ -2,13 +2,8 @@
 // raises its "afterImageDelete"), a selected image taken out by those keys as a whole, and the
 // select-all that ends the image's focus and frame.
 import { cssClasses, transientClasses } from '../../component/constants';
+import type { EditorKeyArgs } from '../../component/editor-bus';
 import type { ImageModule } from './image-module';
-
-/** The record of the editor-bus "keyDown" and "keyUp". */
-export interface EditorKeyRecord {
-  member?: string;
-  args: KeyboardEvent;
-}
 
 const BACKSPACE = 8;
 const DELETE = 46;
@@ -63,7 +58,7 @@ export function imageOfSelection(range: Range, panel: HTMLElement): HTMLImageEle
 }
 
 /** "keyDown": notes the images that Backspace and Delete remove; select-all ends the image's focus. */
-export function collectKeyRemovals(self: ImageModule, record: EditorKeyRecord): void {
+export function collectKeyRemovals(self: ImageModule, record: EditorKeyArgs): void {
   const event = record.args;
   const keyCode = event.which || event.keyCode;
   if ((event.ctrlKey || event.metaKey) && keyCode === KEY_A) {

@@ -4,7 +4,14 @@
 // `process` with an `ImageCommandData`, which the engine's image command applies. The resize frame
 // (resize/) and drop, paste and upload (upload/) are objects it constructs and delegates to; their
 // state lives here, where the editor and the other modules look for it.
-import { Browser, EventHandler, type L10n, removeClass, selectAll } from '../../../platform/base';
+import {
+  Browser,
+  EventHandler,
+  type L10n,
+  removeClass,
+  Subscriptions,
+  selectAll,
+} from '../../../platform/base';
 import type { Button } from '../../../platform/controls/button/button';
 import type { CheckBox } from '../../../platform/controls/checkbox/checkbox';
 import type { Dialog } from '../../../platform/controls/dialog/dialog';
@@ -13,13 +20,22 @@ import type { TextBox } from '../../../platform/controls/textbox/textbox';
 import type { Uploader } from '../../../platform/controls/uploader/uploader';
 import { editorEvents, transientClasses } from '../../component/constants';
 import type { DialogRenderer } from '../../component/dialog-renderer';
+import type {
+  CssClassArgs,
+  DropDownSelectArgs,
+  EditAreaClickArgs,
+  EditorBusEvents,
+  EditorKeyArgs,
+  InsertCompletedArgs,
+  ModuleActionArgs,
+  ShowDialogArgs,
+} from '../../component/editor-bus';
 import { type RendererFactory, RendererKind } from '../../component/renderer-factory';
 import type { ContentRenderer } from '../../component/renderers/content-renderer';
 import type { RichTextEditor } from '../../component/rich-text-editor';
 import type { ServiceRegistry } from '../../component/services';
 import { ImageExecutor } from '../../engine/commands/image';
 import type { ImageCommandData } from '../../engine/image/image-command-data';
-import type { DropDownSelectArgs } from '../../toolbars/dropdowns/dropdown-types';
 import type { QuickToolbar } from '../../toolbars/quick/quick-toolbar';
 import type { QuickToolbarModule } from '../../toolbars/quick/quick-toolbar-module';
 import {
@@ -35,33 +51,13 @@ import {
   removeImgLink,
 } from './image-actions';
 import { cancelDialog, imagDialog, openInsertDialog } from './image-dialog';
-import {
-  collectKeyRemovals,
-  type EditorKeyRecord,
-  handleSelectAll,
-  imageOfSelection,
-  selectedImage,
-} from './image-keys';
+import { collectKeyRemovals, handleSelectAll, imageOfSelection, selectedImage } from './image-keys';
 import { clickActs, withEditorClass } from './image-rules';
-import type { InsertCompletedArgs, ModuleActionArgs } from './module-action-args';
 import { ImageResize } from './resize/image-resize';
 import { imgResizePos } from './resize/resize-frame';
 import { type ImagePasteArgs, ImageUpload } from './upload/image-upload';
 
 type Timer = ReturnType<typeof setTimeout>;
-
-interface EditAreaClickArgs {
-  args: MouseEvent | TouchEvent;
-}
-
-interface CssClassArgs {
-  cssClass?: string | null;
-  oldCssClass?: string | null;
-}
-
-interface ShowDialogArgs {
-  originalEvent?: Event | null;
-}
 
 /** An image removed by a key, waiting for its "afterImageDelete". */
 export interface DeletedImage {
@@ -138,6 +134,7 @@ export class ImageModule {
   readonly resizeObj: ImageResize;
   /** Drops, drags, pastes and the drop-upload popup. */
   readonly uploadHandler: ImageUpload;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(parent: RichTextEditor, serviceLocator: ServiceRegistry) {
     this.isAllowedTypes = true;
@@ -149,6 +146,7 @@ export class ImageModule {
     this.dialogRenderObj = serviceLocator.getService<DialogRenderer>('dialogRenderObject');
     this.resizeObj = new ImageResize(parent);
     this.uploadHandler = new ImageUpload(this);
+    this.subscriptions = new Subscriptions(parent, this);
     this.addEventListener();
     this.isDestroyed = false;
   }
@@ -158,58 +156,36 @@ export class ImageModule {
   }
 
   private addEventListener(): void {
-    const parent = this.parent;
-    if (parent.isDestroyed) return;
-    parent.on(editorEvents.keyDown, this.onKeyDown, this);
-    parent.on(editorEvents.keyUp, this.onKeyUp, this);
-    parent.on(editorEvents.insertImage, this.insertImage, this);
-    parent.on(editorEvents.showImageDialog, this.showDialog, this);
-    parent.on(editorEvents.closeImageDialog, this.closeDialog, this);
-    parent.on(editorEvents.resize, this.onWindowResize, this);
-    parent.on(editorEvents.insertCompleted, this.showImageQuickToolbar, this);
-    parent.on(editorEvents.clearDialogObj, this.clearDialogObj, this);
-    parent.on(editorEvents.imageToolbarAction, this.onToolbarAction, this);
-    parent.on(editorEvents.caption, this.caption, this);
-    parent.on(editorEvents.delete, this.deleteImg, this);
-    parent.on(editorEvents.insertImgLink, this.insertImgLink, this);
-    parent.on(editorEvents.imgAltText, this.insertAltText, this);
-    parent.on(editorEvents.editAreaClick, this.editAreaClickHandler, this);
-    parent.on(editorEvents.iframeClick, this.onIframeMouseDown, this);
-    parent.on(editorEvents.imageSize, this.imageSize, this);
-    parent.on(editorEvents.dropDownSelect, this.alignmentSelect, this);
-    parent.on(editorEvents.initialEnd, this.afterRender, this);
-    parent.on(editorEvents.dynamicModule, this.afterRender, this);
-    parent.on(editorEvents.pasteContent, this.imagePaste, this);
-    parent.on(editorEvents.bindCssClass, this.setCssClass, this);
-    parent.on(editorEvents.destroy, this.destroy, this);
-    parent.on(editorEvents.bindOnEnd, this.bindOnEnd, this);
+    if (this.parent.isDestroyed) return;
+    this.subscriptions.subscribe([
+      [editorEvents.keyDown, this.onKeyDown],
+      [editorEvents.keyUp, this.onKeyUp],
+      [editorEvents.insertImage, this.insertImage],
+      [editorEvents.showImageDialog, this.showDialog],
+      [editorEvents.closeImageDialog, this.closeDialog],
+      [editorEvents.resize, this.onWindowResize],
+      [editorEvents.insertCompleted, this.showImageQuickToolbar],
+      [editorEvents.clearDialogObj, this.clearDialogObj],
+      [editorEvents.imageToolbarAction, this.onToolbarAction],
+      [editorEvents.caption, this.caption],
+      [editorEvents.delete, this.deleteImg],
+      [editorEvents.insertImgLink, this.insertImgLink],
+      [editorEvents.imgAltText, this.insertAltText],
+      [editorEvents.editAreaClick, this.editAreaClickHandler],
+      [editorEvents.iframeClick, this.onIframeMouseDown],
+      [editorEvents.imageSize, this.imageSize],
+      [editorEvents.dropDownSelect, this.alignmentSelect],
+      [editorEvents.initialEnd, this.afterRender],
+      [editorEvents.dynamicModule, this.afterRender],
+      [editorEvents.pasteContent, this.imagePaste],
+      [editorEvents.bindCssClass, this.setCssClass],
+      [editorEvents.destroy, this.destroy],
+      [editorEvents.bindOnEnd, this.bindOnEnd],
+    ]);
   }
 
   private removeEventListener(): void {
-    const parent = this.parent;
-    parent.off(editorEvents.keyDown, this.onKeyDown);
-    parent.off(editorEvents.keyUp, this.onKeyUp);
-    parent.off(editorEvents.insertImage, this.insertImage);
-    parent.off(editorEvents.showImageDialog, this.showDialog);
-    parent.off(editorEvents.closeImageDialog, this.closeDialog);
-    parent.off(editorEvents.resize, this.onWindowResize);
-    parent.off(editorEvents.insertCompleted, this.showImageQuickToolbar);
-    parent.off(editorEvents.clearDialogObj, this.clearDialogObj);
-    parent.off(editorEvents.imageToolbarAction, this.onToolbarAction);
-    parent.off(editorEvents.caption, this.caption);
-    parent.off(editorEvents.delete, this.deleteImg);
-    parent.off(editorEvents.insertImgLink, this.insertImgLink);
-    parent.off(editorEvents.imgAltText, this.insertAltText);
-    parent.off(editorEvents.editAreaClick, this.editAreaClickHandler);
-    parent.off(editorEvents.iframeClick, this.onIframeMouseDown);
-    parent.off(editorEvents.imageSize, this.imageSize);
-    parent.off(editorEvents.dropDownSelect, this.alignmentSelect);
-    parent.off(editorEvents.initialEnd, this.afterRender);
-    parent.off(editorEvents.dynamicModule, this.afterRender);
-    parent.off(editorEvents.pasteContent, this.imagePaste);
-    parent.off(editorEvents.bindCssClass, this.setCssClass);
-    parent.off(editorEvents.destroy, this.destroy);
-    parent.off(editorEvents.bindOnEnd, this.bindOnEnd);
+    this.subscriptions.unsubscribeAll();
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -642,14 +618,13 @@ export class ImageModule {
   // Keys
 
   /** "keyDown": images about to be removed by Backspace or Delete, select-all, the toolbar-focus key. */
-  onKeyDown(record: EditorKeyRecord): void {
+  onKeyDown(record: EditorKeyArgs): void {
     if (this.imageQTPopupTime !== null) {
       clearTimeout(this.imageQTPopupTime);
       this.imageQTPopupTime = null;
     }
     collectKeyRemovals(this, record);
-    if ((record.args as KeyboardEvent & { action?: string }).action === 'toolbar-focus')
-      this.showQuickToolbarAtSelection(record.args);
+    if (record.args.action === 'toolbar-focus') this.showQuickToolbarAtSelection(record.args);
   }
 
   /**

@@ -1,13 +1,27 @@
 // The link module: the insert/edit link dialog, the link quick toolbar's showing and hiding, and
 // the open, edit and remove actions. It writes no anchor markup itself: every change goes through
 // the formatter's `process` with a `LinkCommandData`, which the engine's link command applies.
-import { Browser, createElement, type KeyActionEvent, type L10n } from '../../../platform/base';
+import {
+  Browser,
+  createElement,
+  type KeyActionEvent,
+  type L10n,
+  Subscriptions,
+} from '../../../platform/base';
 import { CheckBox } from '../../../platform/controls/checkbox/checkbox';
 import type { Dialog, DialogCloseEventArgs } from '../../../platform/controls/dialog/dialog';
 import { editorEvents } from '../../component/constants';
 import { parseInert } from '../../component/content/inert-html';
 import { dispatchDomEvent } from '../../component/content/value-helpers';
 import { type DialogRenderer, OUTSIDE_CLICK } from '../../component/dialog-renderer';
+import type {
+  CssClassArgs,
+  EditAreaClickArgs,
+  EditorBusEvents,
+  EditorKeyArgs,
+  InsertCompletedArgs,
+  ModuleActionArgs,
+} from '../../component/editor-bus';
 import { type RendererFactory, RendererKind } from '../../component/renderer-factory';
 import type { ContentRenderer } from '../../component/renderers/content-renderer';
 import type { RichTextEditor } from '../../component/rich-text-editor';
@@ -18,7 +32,6 @@ import type { LinkCommandData } from '../../engine/link/link-command-data';
 import type { CommandRequest, EngineKeyEvent } from '../../engine/records';
 import type { NodeSelection } from '../../engine/selection/node-selection';
 import type { QuickToolbarModule } from '../../toolbars/quick';
-import type { InsertCompletedArgs, ModuleActionArgs } from '../image/module-action-args';
 import { isLinkUrl, isWritableAddress, linkAddress } from './link-address';
 import { isLinkElement, liesInAnchor, selectedLink } from './link-anchor';
 import { buildLinkDialogContent, type LinkDialogFields, withCssClass } from './link-dialog-content';
@@ -46,22 +59,6 @@ export interface LinkEditValues {
   target: string;
   header: string;
   btnText: string;
-}
-
-/** The record of "keyDown". */
-export interface LinkKeyRecord {
-  args: KeyActionEvent;
-}
-
-/** The record of "editAreaClick". */
-export interface EditAreaClickArgs {
-  args: MouseEvent | TouchEvent;
-}
-
-/** The record of "bindCssClass". */
-export interface CssClassArgs {
-  cssClass?: string | null;
-  oldCssClass?: string | null;
 }
 
 type LinkQuickToolbars = Partial<Pick<QuickToolbarModule, 'linkQTBar' | 'inlineQTBar' | 'textQTBar'>>;
@@ -104,11 +101,13 @@ export class LinkModule {
   /** The open dialog's close handler (Escape through "keyDown" runs it without a hide). */
   private dialogClose: ((args?: DialogCloseEventArgs) => void) | null = null;
   private watchedDocument: Document | null = null;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(parent: RichTextEditor, serviceLocator: ServiceRegistry) {
     this.parent = parent;
     this.rteID = parent.element.id;
     this.i10n = serviceLocator.getService('rteLocale');
+    this.subscriptions = new Subscriptions(parent, this);
     this.addEventListener();
     this.serviceLocator = serviceLocator;
     this.rendererFactory = serviceLocator.getService('rendererFactory');
@@ -122,42 +121,28 @@ export class LinkModule {
   }
 
   private addEventListener(): void {
-    const parent = this.parent;
-    if (parent.isDestroyed) return;
-    parent.on(editorEvents.insertLink, this.linkDialog, this);
-    parent.on(editorEvents.showLinkDialog, this.showDialog, this);
-    parent.on(editorEvents.closeLinkDialog, this.closeDialog, this);
-    parent.on(editorEvents.keyDown, this.onKeyDown, this);
-    parent.on(editorEvents.insertCompleted, this.showLinkQuickToolbar, this);
-    parent.on(editorEvents.clearDialogObj, this.clearDialogObj, this);
-    parent.on(editorEvents.linkToolbarAction, this.onToolbarAction, this);
-    parent.on(editorEvents.iframeClick, this.onIframeMouseDown, this);
-    parent.on(editorEvents.unLink, this.removeLink, this);
-    parent.on(editorEvents.editLink, this.editLink, this);
-    parent.on(editorEvents.openLink, this.openLink, this);
-    parent.on(editorEvents.editAreaClick, this.editAreaClickHandler, this);
-    parent.on(editorEvents.bindCssClass, this.setCssClass, this);
-    parent.on(editorEvents.destroy, this.destroy, this);
-    parent.on(editorEvents.bindOnEnd, this.bindOnEnd, this);
+    if (this.parent.isDestroyed) return;
+    this.subscriptions.subscribe([
+      [editorEvents.insertLink, this.linkDialog],
+      [editorEvents.showLinkDialog, this.showDialog],
+      [editorEvents.closeLinkDialog, this.closeDialog],
+      [editorEvents.keyDown, this.onKeyDown],
+      [editorEvents.insertCompleted, this.showLinkQuickToolbar],
+      [editorEvents.clearDialogObj, this.clearDialogObj],
+      [editorEvents.linkToolbarAction, this.onToolbarAction],
+      [editorEvents.iframeClick, this.onIframeMouseDown],
+      [editorEvents.unLink, this.removeLink],
+      [editorEvents.editLink, this.editLink],
+      [editorEvents.openLink, this.openLink],
+      [editorEvents.editAreaClick, this.editAreaClickHandler],
+      [editorEvents.bindCssClass, this.setCssClass],
+      [editorEvents.destroy, this.destroy],
+      [editorEvents.bindOnEnd, this.bindOnEnd],
+    ]);
   }
 
   private removeEventListener(): void {
-    const parent = this.parent;
-    parent.off(editorEvents.insertLink, this.linkDialog);
-    parent.off(editorEvents.showLinkDialog, this.showDialog);
-    parent.off(editorEvents.closeLinkDialog, this.closeDialog);
-    parent.off(editorEvents.keyDown, this.onKeyDown);
-    parent.off(editorEvents.insertCompleted, this.showLinkQuickToolbar);
-    parent.off(editorEvents.clearDialogObj, this.clearDialogObj);
-    parent.off(editorEvents.linkToolbarAction, this.onToolbarAction);
-    parent.off(editorEvents.iframeClick, this.onIframeMouseDown);
-    parent.off(editorEvents.unLink, this.removeLink);
-    parent.off(editorEvents.editLink, this.editLink);
-    parent.off(editorEvents.openLink, this.openLink);
-    parent.off(editorEvents.editAreaClick, this.editAreaClickHandler);
-    parent.off(editorEvents.bindCssClass, this.setCssClass);
-    parent.off(editorEvents.destroy, this.destroy);
-    parent.off(editorEvents.bindOnEnd, this.bindOnEnd);
+    this.subscriptions.unsubscribeAll();
   }
 
   /** "bind-on-end": the engine exists, and gets its link command unless it has one. */
@@ -446,7 +431,7 @@ export class LinkModule {
   }
 
   /** "keyDown": Escape, the "insert-link" key action and the toolbar-focus key inside a link. */
-  onKeyDown(record: LinkKeyRecord): void {
+  onKeyDown(record: EditorKeyArgs): void {
     const event = record.args;
     if (event.action === 'escape' && this.dialogObj) {
       this.dialogClose?.();

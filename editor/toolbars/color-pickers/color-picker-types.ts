@@ -1,5 +1,7 @@
 // The records of the toolbar colour pickers.
-import type { ColorPickerChangeArgs } from '../../../platform/controls';
+
+// The record of a colour change is the editor bus's.
+export type { ColorChangeArgs, ColorChangeItem } from '../../component/editor-bus';
 
 /** The colour items of a toolbar, by lower-case item name. */
 export type ColorPickerKind = 'fontcolor' | 'backgroundcolor';
@@ -14,19 +16,4 @@ export interface ColorPickerRenderOptions {
   subCommand: string;
   /** The placeholder SPAN. */
   element: HTMLElement;
-}
-
-/** The command of a colour change. */
-export interface ColorChangeItem {
-  command: string;
-  subCommand: string;
-  /** The new colour as an "rgba(r,g,b,a)" text ("" for no colour). */
-  value: string;
-}
-
-/** The record of "colorPickerChanged" (and of a table-cell background's "tableColorPickerChanged"). */
-export interface ColorChangeArgs extends ColorPickerChangeArgs {
-  item: ColorChangeItem;
-  /** Written by the bus on delivery, or set for the table-cell call. */
-  name?: string;
 }

@@ -3,35 +3,27 @@
 //
 // Every toolbar of an editor has its own instance, but the editor bus keeps each handler function
 // once per event, so only the first one created (the main toolbar's) receives the bus events.
+import { Subscriptions } from '../../../platform/base';
 import type { ColorPicker, ColorPickerOptions } from '../../../platform/controls';
 import { editorEvents } from '../../component/constants';
+import type {
+  CssClassArgs,
+  EditorBusEvents,
+  ModelChangedArgs,
+  PlaceholderRenderArgs,
+  RtlArgs,
+  ShowItemArgs,
+} from '../../component/editor-bus';
 import { type RendererFactory, RendererKind } from '../../component/renderer-factory';
 import type { RichTextEditor } from '../../component/rich-text-editor';
 import type { ServiceRegistry } from '../../component/services';
-import type { DropDownRendererState, PlaceholderRenderArgs } from '../dropdowns/dropdown-types';
+import type { DropDownRendererState } from '../dropdowns/dropdown-types';
 import { toolbarTools } from '../items/base-toolbar';
 import { TemplateItemNames } from '../items/template-item-names';
 import type { ToolbarItemDefinitions } from '../items/toolbar-item-table';
 import { indexOfItemName } from '../status';
 import { colorSettings, paletteCopy, renderColorPicker } from './color-picker-factory';
 import type { ColorPickerKind } from './color-picker-types';
-
-interface ShowColorPickerRecord {
-  toolbarClick: string;
-}
-
-interface CssClassRecord {
-  cssClass?: string | null;
-  oldCssClass?: string | null;
-}
-
-interface RtlRecord {
-  enableRtl: boolean;
-}
-
-interface ModelChangedRecord {
-  newProp: Record<string, unknown>;
-}
 
 /** Settings keys and the picker properties they set. */
 const pickerProperties = Object.freeze({
@@ -57,17 +49,21 @@ export class ToolbarColorPickers {
   tools: ToolbarItemDefinitions;
   fontColorPicker: ColorPicker | null = null;
   backgroundColorPicker: ColorPicker | null = null;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(parent: RichTextEditor, locator: ServiceRegistry) {
     this.parent = parent;
     this.locator = locator;
     this.renderFactory = locator.getService('rendererFactory');
+    this.subscriptions = new Subscriptions(parent, this);
     if (!parent.isDestroyed) {
-      parent.on(editorEvents.toolbarRenderComplete, this.renderColorPickerInput, this);
-      parent.on(editorEvents.rtlMode, this.setRtl, this);
-      parent.on(editorEvents.modelChanged, this.onPropertyChanged, this);
-      parent.on(editorEvents.bindCssClass, this.setCssClass, this);
-      parent.on(editorEvents.showColorPicker, this.showColorPicker, this);
+      this.subscriptions.subscribe([
+        [editorEvents.toolbarRenderComplete, this.renderColorPickerInput],
+        [editorEvents.rtlMode, this.setRtl],
+        [editorEvents.modelChanged, this.onPropertyChanged],
+        [editorEvents.bindCssClass, this.setCssClass],
+        [editorEvents.showColorPicker, this.showColorPicker],
+      ]);
     }
     this.tools = toolbarTools(parent);
   }
@@ -122,12 +118,7 @@ export class ToolbarColorPickers {
 
   /** Unsubscribes, destroys the pickers and lets go of them and of the item table. */
   destroy(): void {
-    const parent = this.parent;
-    parent.off(editorEvents.toolbarRenderComplete, this.renderColorPickerInput);
-    parent.off(editorEvents.rtlMode, this.setRtl);
-    parent.off(editorEvents.modelChanged, this.onPropertyChanged);
-    parent.off(editorEvents.bindCssClass, this.setCssClass);
-    parent.off(editorEvents.showColorPicker, this.showColorPicker);
+    this.subscriptions.unsubscribeAll();
     this.destroyColorPicker();
     this.fontColorPicker = null;
     this.backgroundColorPicker = null;
@@ -136,18 +127,18 @@ export class ToolbarColorPickers {
   }
 
   /** "showColorPicker": opens or closes the picker's popup. */
-  showColorPicker(args: ShowColorPickerRecord): void {
+  showColorPicker(args: ShowItemArgs): void {
     const picker = args.toolbarClick === 'fontcolor' ? this.fontColorPicker : this.backgroundColorPicker;
     if (isLive(picker)) picker.toggle();
   }
 
   /** "rtl-mode". */
-  setRtl(args: RtlRecord): void {
+  setRtl(args: RtlArgs): void {
     for (const picker of this.pickers()) picker.setProperties({ enableRtl: args.enableRtl });
   }
 
   /** "bindCssClass": the editor's css class on the pickers, replacing the old one. */
-  setCssClass(args: CssClassRecord): void {
+  setCssClass(args: CssClassArgs): void {
     const cssClass = args.cssClass;
     if (!cssClass) return;
     for (const picker of this.pickers()) {
@@ -159,7 +150,7 @@ export class ToolbarColorPickers {
   }
 
   /** "model-changed": the pickers follow the changed keys of the colour settings. */
-  onPropertyChanged(args: ModelChangedRecord): void {
+  onPropertyChanged(args: ModelChangedArgs): void {
     this.followSetting('fontcolor', this.fontColorPicker, args.newProp.fontColor);
     this.followSetting('backgroundcolor', this.backgroundColorPicker, args.newProp.backgroundColor);
   }

@@ -1,51 +1,14 @@
 // The records of the toolbar drop-downs: their entries, the render requests of the toolbars and the
 // record of a choice.
-import type {
-  DropDownButton,
-  DropDownItemModel,
-  DropDownListRole,
-  SplitButton,
-} from '../../../platform/controls';
-import type { ToolbarContainer } from '../items/toolbar-item';
+import type { DropDownButton, DropDownListRole, SplitButton } from '../../../platform/controls';
+import type { DropDownEntry } from '../../component/editor-bus';
 
-/** One entry of a drop-down or split-button list. */
-export interface DropDownEntry {
-  /** Caption of the entry (shown as text). */
-  text?: string;
-  iconCss?: string;
-  /** Added to the entry's list element when it is rendered. */
-  cssClass?: string;
-  command?: string;
-  subCommand?: string;
-  value?: string;
-  /** A list-style-image value of a list-style entry. */
-  listImage?: string;
-  /** Code-block entries: the language's label and name. */
-  label?: string;
-  language?: string;
-  [field: string]: unknown;
-}
-
-/** What a toolbar hands the drop-down set and the colour pickers to mount on. */
-export interface PlaceholderRenderArgs {
-  /** The toolbar element that holds the placeholders. */
-  container: HTMLElement;
-  containerType: ToolbarContainer;
-  /** The toolbar's item list (names and custom records). */
-  items: readonly unknown[];
-}
-
-/** The record of "dropDownSelect": an entry chosen in a drop-down or split button. */
-export interface DropDownSelectArgs {
-  /** The chosen entry's list element. */
-  element: HTMLLIElement;
-  /** The chosen entry as the control holds it (with `controlParent`). */
-  item: DropDownItemModel & DropDownEntry;
-  /** The DOM event of the choice. */
-  originalEvent: Event;
-  /** Written by the bus on delivery: "dropDownSelect". */
-  name?: string;
-}
+// The entry and the bus records are the editor bus's; they are named here for the drop-down code.
+export type {
+  DropDownEntry,
+  DropDownSelectArgs,
+  PlaceholderRenderArgs,
+} from '../../component/editor-bus';
 
 /** A mounted drop-down control: a drop-down button or a split button. */
 export type ToolbarDropDownControl = DropDownButton | SplitButton;

@@ -4,9 +4,17 @@
 // Every toolbar of an editor has its own set, but the editor bus keeps each handler function once
 // per event, so only the first set created (the main toolbar's) receives the bus events; the
 // handlers are prototype methods subscribed with the set as context for that reason.
-import { type L10n, removeClass } from '../../../platform/base';
+import { type L10n, removeClass, Subscriptions } from '../../../platform/base';
 import type { DropDownButton, DropDownItem, SplitButton } from '../../../platform/controls';
 import { editorEvents } from '../../component/constants';
+import type {
+  BeforeDropDownItemRenderArgs,
+  CssClassArgs,
+  EditorBusEvents,
+  ModelChangedArgs,
+  RtlArgs,
+  ShowItemArgs,
+} from '../../component/editor-bus';
 import { type RendererFactory, RendererKind } from '../../component/renderer-factory';
 import type { RichTextEditor } from '../../component/rich-text-editor';
 import type { ServiceRegistry } from '../../component/services';
@@ -59,29 +67,6 @@ const placeholderClasses = [
 /** The caption drop-downs and their settings. */
 type CaptionKind = 'formats' | 'fontname' | 'fontsize';
 
-interface BeforeItemRenderRecord {
-  item: DropDownEntry;
-  element: HTMLElement;
-}
-
-interface ShowDropDownRecord {
-  toolbarClick: string;
-}
-
-interface CssClassRecord {
-  cssClass?: string | null;
-  oldCssClass?: string | null;
-}
-
-interface RtlRecord {
-  enableRtl: boolean;
-}
-
-interface ModelChangedRecord {
-  newProp: Record<string, unknown>;
-  oldProp?: Record<string, unknown>;
-}
-
 const isLive = (control: ToolbarDropDownControl | null): control is ToolbarDropDownControl =>
   !!control && !control.isDestroyed;
 
@@ -106,19 +91,23 @@ export class ToolbarDropDownSet {
   numberFormatListDropDown: SplitButton | null = null;
   bulletFormatListDropDown: SplitButton | null = null;
   codeBlockSplitButton: SplitButton | null = null;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(parent: RichTextEditor, locator: ServiceRegistry) {
     this.parent = parent;
     this.locator = locator;
     this.i10n = locator.getService('rteLocale');
     this.renderFactory = locator.getService('rendererFactory');
+    this.subscriptions = new Subscriptions(parent, this);
     if (parent.isDestroyed) return;
-    parent.on(editorEvents.beforeDropDownItemRender, this.beforeRender, this);
-    parent.on(editorEvents.iframeClick, this.onIframeMouseDown, this);
-    parent.on(editorEvents.rtlMode, this.setRtl, this);
-    parent.on(editorEvents.modelChanged, this.onPropertyChanged, this);
-    parent.on(editorEvents.bindCssClass, this.setCssClass, this);
-    parent.on(editorEvents.showDropDown, this.showDropDown, this);
+    this.subscriptions.subscribe([
+      [editorEvents.beforeDropDownItemRender, this.beforeRender],
+      [editorEvents.iframeClick, this.onIframeMouseDown],
+      [editorEvents.rtlMode, this.setRtl],
+      [editorEvents.modelChanged, this.onPropertyChanged],
+      [editorEvents.bindCssClass, this.setCssClass],
+      [editorEvents.showDropDown, this.showDropDown],
+    ]);
   }
 
   private control(field: DropDownField): ToolbarDropDownControl | null {
@@ -221,13 +210,7 @@ export class ToolbarDropDownSet {
 
   /** Unsubscribes, then destroys the controls. */
   destroy(): void {
-    const parent = this.parent;
-    parent.off(editorEvents.beforeDropDownItemRender, this.beforeRender);
-    parent.off(editorEvents.iframeClick, this.onIframeMouseDown);
-    parent.off(editorEvents.rtlMode, this.setRtl);
-    parent.off(editorEvents.modelChanged, this.onPropertyChanged);
-    parent.off(editorEvents.bindCssClass, this.setCssClass);
-    parent.off(editorEvents.showDropDown, this.showDropDown);
+    this.subscriptions.unsubscribeAll();
     this.destroyDropDowns();
   }
 
@@ -243,13 +226,13 @@ export class ToolbarDropDownSet {
   }
 
   /** "beforeDropDownItemRender": the entry's own classes on its list element. */
-  beforeRender(args: BeforeItemRenderRecord): void {
+  beforeRender(args: BeforeDropDownItemRenderArgs): void {
     const cssClass = args.item.cssClass;
     if (cssClass) args.element.classList.add(...cssClass.split(/\s+/).filter(Boolean));
   }
 
   /** "showDropDown" (Enter on a split button of the toolbar): toggles its list. */
-  showDropDown(args: ShowDropDownRecord): void {
+  showDropDown(args: ShowItemArgs): void {
     const field: Partial<Record<string, DropDownField>> = {
       NumberFormatList: 'numberFormatListDropDown',
       // The sender spells it so.
@@ -278,7 +261,7 @@ export class ToolbarDropDownSet {
   }
 
   /** "rtl-mode". */
-  setRtl(args: RtlRecord): void {
+  setRtl(args: RtlArgs): void {
     for (const field of rtlFields) {
       const control = this.control(field);
       if (isLive(control)) control.setProperties({ enableRtl: args.enableRtl });
@@ -286,7 +269,7 @@ export class ToolbarDropDownSet {
   }
 
   /** "bindCssClass": the editor's css class on the controls, replacing the old one. */
-  setCssClass(args: CssClassRecord): void {
+  setCssClass(args: CssClassArgs): void {
     const cssClass = args.cssClass;
     if (!cssClass) return;
     for (const field of classFields) {
@@ -298,9 +281,9 @@ export class ToolbarDropDownSet {
   }
 
   /** "model-changed": captions, entries and the edit panel's font follow the font and format settings. */
-  onPropertyChanged(args: ModelChangedRecord): void {
+  onPropertyChanged(args: ModelChangedArgs): void {
     const newProp = args.newProp;
-    const changed = (name: string): Record<string, unknown> | null => {
+    const changed = (name: 'fontFamily' | 'fontSize' | 'format'): Record<string, unknown> | null => {
       const record = newProp[name];
       return typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : null;
     };

@@ -11,6 +11,7 @@ import { editorEvents } from '../../component/constants';
 import type { RichTextEditorOptions } from '../../component/editor-options';
 import { RichTextEditor } from '../../component/rich-text-editor';
 import { ToolbarType } from '../../component/settings';
+import type { CommandRequest } from '../../engine/records';
 import { ToolbarModule } from '../toolbar-module';
 import type { BaseToolbar } from './base-toolbar';
 import { shortcutText } from './shortcut-texts';
@@ -215,13 +216,13 @@ describe('device modes', () => {
 describe('the action router', () => {
   function captureHtmlClicks(
     editor: RichTextEditor,
-  ): { command?: string; subCommand?: string; value?: string }[] {
-    const seen: { command?: string; subCommand?: string; value?: string }[] = [];
+  ): { command?: string; subCommand?: string; value?: string | null }[] {
+    const seen: { command?: string; subCommand?: string; value?: string | null }[] = [];
     editor.addEventListener<ToolbarClickArgs>('toolbarClick', (args) => {
       args.cancel = false;
     });
     const probe = {
-      record(args: ToolbarClickArgs) {
+      record(args: CommandRequest) {
         seen.push({
           command: args.item?.command,
           subCommand: args.item?.subCommand,

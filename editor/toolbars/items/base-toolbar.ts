@@ -1,8 +1,9 @@
 // The item builder of one toolbar and owner of its toolbar control: the toolbar module holds one
 // for the main toolbar and every quick toolbar holds its own.
-import { deepCopy, deepMerge } from '../../../platform/base';
+import { deepCopy, deepMerge, Subscriptions } from '../../../platform/base';
 import type { Toolbar } from '../../../platform/controls';
 import { editorEvents } from '../../component/constants';
+import type { CssClassArgs, EditorBusEvents, RtlArgs } from '../../component/editor-bus';
 import { type RendererFactory, RendererKind } from '../../component/renderer-factory';
 import type { RichTextEditor } from '../../component/rich-text-editor';
 import type { ServiceRegistry } from '../../component/services';
@@ -19,17 +20,6 @@ import {
 import { type ToolbarItemDefinitions, ToolbarItemTable, toolbarItemDefinition } from './toolbar-item-table';
 import { toolbarTooltipText } from './toolbar-locale-keys';
 import { ToolbarRenderer, type ToolbarRenderOptions } from './toolbar-renderer';
-
-/** The record of "rtl-mode". */
-export interface RtlModeArgs {
-  enableRtl: boolean;
-}
-
-/** The record of "bindCssClass". */
-export interface BindCssClassArgs {
-  cssClass?: string | null;
-  oldCssClass?: string | null;
-}
 
 const ITEM_FIELDS = ['id', 'icon', 'tooltip', 'command', 'subCommand', 'value'] as const;
 
@@ -68,13 +58,17 @@ export class BaseToolbar {
   /** Its toolbar control, set by the renderer when the toolbar is built. */
   toolbarObj: Toolbar | null = null;
   isDestroyed = false;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(editor: RichTextEditor, serviceLocator: ServiceRegistry) {
     this.parent = editor;
     this.locator = serviceLocator;
     this.renderFactory = serviceLocator.getService('rendererFactory');
-    editor.on(editorEvents.rtlMode, this.setRtl, this);
-    editor.on(editorEvents.bindCssClass, this.setCssClass, this);
+    this.subscriptions = new Subscriptions(editor, this);
+    this.subscriptions.subscribe([
+      [editorEvents.rtlMode, this.setRtl],
+      [editorEvents.bindCssClass, this.setCssClass],
+    ]);
     this.tools = toolbarTools(editor);
     if (editor.toolbarSettings.enable || editor.quickToolbarSettings.enable) {
       this.toolbarRenderer = new ToolbarRenderer(editor, serviceLocator);
@@ -198,14 +192,14 @@ export class BaseToolbar {
     renderer.renderToolbar(this.getToolbarOptions(request));
   }
 
-  setRtl(args: RtlModeArgs): void {
+  setRtl(args: RtlArgs): void {
     const control = this.toolbarObj;
     if (!control || control.isDestroyed) return;
     control.enableRtl = args.enableRtl;
     control.dataBind();
   }
 
-  setCssClass(args: BindCssClassArgs): void {
+  setCssClass(args: CssClassArgs): void {
     const control = this.toolbarObj;
     if (!control || control.isDestroyed) return;
     let text = control.cssClass ?? '';
@@ -216,8 +210,7 @@ export class BaseToolbar {
 
   destroy(): void {
     if (this.isDestroyed) return;
-    this.parent.off(editorEvents.rtlMode, this.setRtl);
-    this.parent.off(editorEvents.bindCssClass, this.setCssClass);
+    this.subscriptions.unsubscribeAll();
     if (this.toolbarObj && !this.toolbarObj.isDestroyed) this.toolbarObj.destroy();
     this.toolbarObj = null;
     this.toolbarRenderer?.destroy();

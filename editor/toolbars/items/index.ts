@@ -1,11 +1,5 @@
 // The toolbar's item vocabulary, the item builder and the toolbar renderer.
-export {
-  BaseToolbar,
-  type BindCssClassArgs,
-  convertItemConfigs,
-  type RtlModeArgs,
-  toolbarTools,
-} from './base-toolbar';
+export { BaseToolbar, convertItemConfigs, toolbarTools } from './base-toolbar';
 export { shortcutText, ToolbarShortcutTexts } from './shortcut-texts';
 export { isTemplateItemName, TemplateItemNames } from './template-item-names';
 export {

@@ -1,10 +1,10 @@
 // The records handed to the toolbar control: buttons, drop-down and colour-picker placeholders,
 // separators and custom items.
 import type { OverflowMode, ToolbarItemFields } from '../../../platform/controls';
+import type { ToolbarContainer } from '../../component/editor-bus';
 import type { ToolbarItemEntry } from '../../component/settings';
 
-/** "toolbar" for the main toolbar; "quick" for a quick toolbar and the toolbar in inline mode. */
-export type ToolbarContainer = 'toolbar' | 'quick';
+export type { ToolbarContainer } from '../../component/editor-bus';
 
 /** One entry of a toolbar control's item list. */
 export type ToolbarItem = ToolbarItemFields;

@@ -1,7 +1,7 @@
 // Puts toolbars on the screen: the toolbar control of a `BaseToolbar`, the main toolbar's tooltips,
 // and the public and bus "toolbarClick" of each item click. The drop-down set and the colour
 // pickers mount their controls through the factory operations at the end.
-import type { L10n } from '../../../platform/base';
+import { type L10n, Subscriptions } from '../../../platform/base';
 import {
   type ColorPicker,
   type DropDownButton,
@@ -15,6 +15,7 @@ import {
   type TooltipBeforeRenderArgs,
 } from '../../../platform/controls';
 import { componentClasses, cssClasses, editorEvents, editorSiteEvents } from '../../component/constants';
+import type { CloseTooltipArgs, EditorBusEvents, ToolbarClickArgs } from '../../component/editor-bus';
 import type { RichTextEditor } from '../../component/rich-text-editor';
 import type { ServiceRegistry } from '../../component/services';
 import { ToolbarType } from '../../component/settings';
@@ -40,20 +41,7 @@ export interface ToolbarRenderOptions {
   type: ToolbarContainer;
 }
 
-/** The record of the public and bus "toolbarClick". */
-export interface ToolbarClickArgs {
-  item: ToolbarClickEventArgs['item'] | null;
-  originalEvent: Event;
-  cancel: boolean;
-  name?: string;
-}
-
-/** The record of "closeTooltip". */
-export interface CloseTooltipArgs {
-  target: EventTarget | null;
-  /** Park the target's title only (a quick toolbar's item with an open drop-down). */
-  isTitle?: boolean;
-}
+export type { CloseTooltipArgs, ToolbarClickArgs } from '../../component/editor-bus';
 
 /** Commands of items whose click in the Popup overflow keeps the popup open (they open a list). */
 const KEEP_POPUP_OPEN = new Set([
@@ -83,13 +71,17 @@ export class ToolbarRenderer {
   isEscapeKey = false;
   /** The last table-cell background chosen in a quick toolbar (colour pickers). */
   defaultColorPicker: string | null = null;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(editor: RichTextEditor, serviceLocator?: ServiceRegistry) {
     this.parent = editor;
     if (serviceLocator) this.l10n = serviceLocator.getService('rteLocale');
-    editor.on(editorEvents.destroy, this.destroy, this);
-    editor.on(editorEvents.destroyTooltip, this.destroyTooltip, this);
-    editor.on(editorEvents.closeTooltip, this.closeTooltip, this);
+    this.subscriptions = new Subscriptions(editor, this);
+    this.subscriptions.subscribe([
+      [editorEvents.destroy, this.destroy],
+      [editorEvents.destroyTooltip, this.destroyTooltip],
+      [editorEvents.closeTooltip, this.closeTooltip],
+    ]);
   }
 
   renderPanel(): void {
@@ -276,9 +268,7 @@ export class ToolbarRenderer {
         if (element.getAttribute('data-rte-id') === id) element.remove();
       }
     }
-    editor.off(editorEvents.destroy, this.destroy);
-    editor.off(editorEvents.destroyTooltip, this.destroyTooltip);
-    editor.off(editorEvents.closeTooltip, this.closeTooltip);
+    this.subscriptions.unsubscribeAll();
     this.mode = null;
     this.defaultColorPicker = null;
     this.toolbarPanel = null;

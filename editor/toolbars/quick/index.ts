@@ -9,4 +9,4 @@ export {
 } from './quick-toolbar';
 export { formatItems } from './quick-toolbar-items';
 export { QuickToolbarKind, type TipPosition } from './quick-toolbar-kind';
-export { type QuickKeyArgs, type QuickMouseUpArgs, QuickToolbarModule } from './quick-toolbar-module';
+export { QuickToolbarModule } from './quick-toolbar-module';

@@ -1,9 +1,19 @@
 // The editor module "quickToolbar": creates the quick toolbars, decides when the text and inline
 // ones show, and hides or re-shows the open ones as the editor's state changes. The link and image
 // modules show theirs through the fields here.
-import { Browser } from '../../../platform/base';
+import { Browser, Subscriptions } from '../../../platform/base';
 import { editorEvents } from '../../component/constants';
 import { isAppleMobileDevice } from '../../component/content/platform-tests';
+import type {
+  CssClassArgs,
+  EditorBusEvents,
+  EditorKeyArgs,
+  EventArgs,
+  ModelChangedArgs,
+  MouseUpArgs,
+  PreventQuickToolbarCloseArgs,
+  RtlArgs,
+} from '../../component/editor-bus';
 import type { RichTextEditor } from '../../component/rich-text-editor';
 import type { ServiceRegistry } from '../../component/services';
 import type { ToolbarItemEntry } from '../../component/settings';
@@ -15,39 +25,11 @@ import { QuickToolbarKind } from './quick-toolbar-kind';
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/** The record of "mouseUp" and "sourceCodeMouseDown". */
-export interface QuickMouseUpArgs {
-  args: Event;
-  touchData?: { prevClientX: number; prevClientY: number; clientX: number; clientY: number };
-  name?: string;
-}
-
-/** The record of "keyDown" and "keyUp". */
-export interface QuickKeyArgs {
-  args: KeyboardEvent;
-}
-
-interface EventArgs {
-  args?: Event;
-}
-
-interface QuickModelChangedArgs {
-  newProp?: { quickToolbarSettings?: { actionOnScroll?: string } };
-  module?: string;
-}
-
-interface RtlArgs {
-  enableRtl: boolean;
-}
-
-interface CssClassArgs {
-  cssClass?: string | null;
-  oldCssClass?: string | null;
-}
-
-interface DropDownCloseArgs {
-  element?: Element | null;
-}
+/**
+ * What the text and inline rules read of "mouseUp" and of "sourceCodeMouseDown" (which comes
+ * without touch data), and of a settled selection change on iOS.
+ */
+type PointerRecord = EventArgs & Partial<Pick<MouseUpArgs, 'touchData'>>;
 
 /** The toolbar control of a quick toolbar, as far as this module changes it. */
 interface QuickToolbarControl {
@@ -101,10 +83,12 @@ export class QuickToolbarModule {
     if (heldFocus && !bar.isConnected) this.parent.contentModule.getEditPanel().focus();
   };
   private readonly onSelectionChange = (event: Event) => this.selectionChangeHandler(event);
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(parent: RichTextEditor, locator: ServiceRegistry) {
     this.parent = parent;
     this.locator = locator;
+    this.subscriptions = new Subscriptions(parent, this);
     this.addEventListener();
   }
 
@@ -117,67 +101,39 @@ export class QuickToolbarModule {
   }
 
   private addEventListener(): void {
-    const parent = this.parent;
-    if (parent.isDestroyed) return;
-    parent.on(editorEvents.initialEnd, this.initializeQuickToolbars, this);
-    parent.on(editorEvents.mouseDown, this.renderQuickToolbars, this);
-    parent.on(editorEvents.toolbarUpdated, this.toolbarUpdated, this);
-    parent.on(editorEvents.drop, this.renderQuickToolbars, this);
-    this.wireInlineEvents();
-    parent.on(editorEvents.modelChanged, this.onPropertyChanged, this);
+    if (this.parent.isDestroyed) return;
     const onScroll = this.scrollHidesToolbars ? this.hideQuickToolbars : this.onScroll;
-    parent.on(editorEvents.scroll, onScroll, this);
-    parent.on(editorEvents.contentscroll, onScroll, this);
-    parent.on(editorEvents.focusChange, this.hideQuickToolbars, this);
-    parent.on(editorEvents.iframeClick, this.onIframeMouseDown, this);
-    parent.on(editorEvents.destroy, this.destroy, this);
-    parent.on(editorEvents.keyDown, this.onKeyDown, this);
-    parent.on(editorEvents.rtlMode, this.setRtl, this);
-    parent.on(editorEvents.bindCssClass, this.setCssClass, this);
-    parent.on(editorEvents.hidePopup, this.hideQuickToolbars, this);
-    parent.on(editorEvents.renderQuickToolbar, this.renderQuickToolbars, this);
-    parent.on(editorEvents.preventQuickToolbarClose, this.preventQuickToolbarClose, this);
-    parent.on(editorEvents.resize, this.onWindowResize, this);
-  }
-
-  /** The six handlers of the inline toolbar, which carry the text quick toolbar's rules too. */
-  private wireInlineEvents(): void {
-    const parent = this.parent;
-    parent.on(editorEvents.mouseUp, this.mouseUpHandler, this);
-    parent.on(editorEvents.mouseDown, this.inlineQTBarMouseDownHandler, this);
-    parent.on(editorEvents.keyDown, this.keyDownHandler, this);
-    parent.on(editorEvents.keyUp, this.keyUpHandler, this);
-    parent.on(editorEvents.sourceCodeMouseDown, this.mouseUpHandler, this);
-    parent.on(editorEvents.renderInlineToolbar, this.renderInlineQuickToolbar, this);
+    this.subscriptions.subscribe([
+      [editorEvents.initialEnd, this.initializeQuickToolbars],
+      [editorEvents.mouseDown, this.renderQuickToolbars],
+      [editorEvents.toolbarUpdated, this.toolbarUpdated],
+      [editorEvents.drop, this.renderQuickToolbars],
+      // The six handlers of the inline toolbar, which carry the text quick toolbar's rules too.
+      [editorEvents.mouseUp, this.mouseUpHandler],
+      [editorEvents.mouseDown, this.inlineQTBarMouseDownHandler],
+      [editorEvents.keyDown, this.keyDownHandler],
+      [editorEvents.keyUp, this.keyUpHandler],
+      [editorEvents.sourceCodeMouseDown, this.mouseUpHandler],
+      [editorEvents.renderInlineToolbar, this.renderInlineQuickToolbar],
+      [editorEvents.modelChanged, this.onPropertyChanged],
+      [editorEvents.scroll, onScroll],
+      [editorEvents.contentscroll, onScroll],
+      [editorEvents.focusChange, this.hideQuickToolbars],
+      [editorEvents.iframeClick, this.onIframeMouseDown],
+      [editorEvents.destroy, this.destroy],
+      [editorEvents.keyDown, this.onKeyDown],
+      [editorEvents.rtlMode, this.setRtl],
+      [editorEvents.bindCssClass, this.setCssClass],
+      [editorEvents.hidePopup, this.hideQuickToolbars],
+      [editorEvents.renderQuickToolbar, this.renderQuickToolbars],
+      [editorEvents.preventQuickToolbarClose, this.preventQuickToolbarClose],
+      [editorEvents.resize, this.onWindowResize],
+    ]);
   }
 
   private removeEventListener(): void {
-    const parent = this.parent;
-    if (parent.isDestroyed) return;
-    parent.off(editorEvents.initialEnd, this.initializeQuickToolbars);
-    parent.off(editorEvents.mouseDown, this.renderQuickToolbars);
-    parent.off(editorEvents.toolbarUpdated, this.toolbarUpdated);
-    parent.off(editorEvents.drop, this.renderQuickToolbars);
-    parent.off(editorEvents.mouseUp, this.mouseUpHandler);
-    parent.off(editorEvents.mouseDown, this.inlineQTBarMouseDownHandler);
-    parent.off(editorEvents.keyDown, this.keyDownHandler);
-    parent.off(editorEvents.keyUp, this.keyUpHandler);
-    parent.off(editorEvents.sourceCodeMouseDown, this.mouseUpHandler);
-    parent.off(editorEvents.renderInlineToolbar, this.renderInlineQuickToolbar);
-    parent.off(editorEvents.modelChanged, this.onPropertyChanged);
-    const onScroll = this.scrollHidesToolbars ? this.hideQuickToolbars : this.onScroll;
-    parent.off(editorEvents.scroll, onScroll);
-    parent.off(editorEvents.contentscroll, onScroll);
-    parent.off(editorEvents.focusChange, this.hideQuickToolbars);
-    parent.off(editorEvents.iframeClick, this.onIframeMouseDown);
-    parent.off(editorEvents.destroy, this.destroy);
-    parent.off(editorEvents.keyDown, this.onKeyDown);
-    parent.off(editorEvents.rtlMode, this.setRtl);
-    parent.off(editorEvents.bindCssClass, this.setCssClass);
-    parent.off(editorEvents.hidePopup, this.hideQuickToolbars);
-    parent.off(editorEvents.renderQuickToolbar, this.renderQuickToolbars);
-    parent.off(editorEvents.preventQuickToolbarClose, this.preventQuickToolbarClose);
-    parent.off(editorEvents.resize, this.onWindowResize);
+    if (this.parent.isDestroyed) return;
+    this.subscriptions.unsubscribeAll();
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -274,7 +230,7 @@ export class QuickToolbarModule {
     return !!this.parent.element.ownerDocument.querySelector(INLINE_TOOLBAR);
   }
 
-  mouseUpHandler(record: QuickMouseUpArgs): void {
+  mouseUpHandler(record: PointerRecord): void {
     const parent = this.parent;
     if (this.isDestroyed || !parent.inputElement) return;
     const event = record.args;
@@ -312,7 +268,7 @@ export class QuickToolbarModule {
     return parent.inlineMode.onSelection ? !collapsed : collapsed;
   }
 
-  private textRules(record: QuickMouseUpArgs, target: HTMLElement): void {
+  private textRules(record: PointerRecord, target: HTMLElement): void {
     const parent = this.parent;
     const bar = this.textQTBar;
     if (!bar || parent.quickToolbarSettings.text === null || parent.inlineMode.enable) return;
@@ -341,7 +297,7 @@ export class QuickToolbarModule {
     this.inlineQTBar?.showPopup(target, event ?? null);
   }
 
-  keyDownHandler(record: QuickKeyArgs): void {
+  keyDownHandler(record: EditorKeyArgs): void {
     const parent = this.parent;
     const event = record.args;
     const target = elementTarget(event, parent.inputElement);
@@ -356,7 +312,7 @@ export class QuickToolbarModule {
     if (isOpen(this.textQTBar)) this.textQTBar.hidePopup();
   }
 
-  private onKeyDown(record: QuickKeyArgs): void {
+  private onKeyDown(record: EditorKeyArgs): void {
     const code = record.args.keyCode;
     if (code !== 8 && code !== 46) return;
     for (const bar of [
@@ -371,7 +327,7 @@ export class QuickToolbarModule {
     }
   }
 
-  keyUpHandler(record: QuickKeyArgs): void {
+  keyUpHandler(record: EditorKeyArgs): void {
     const parent = this.parent;
     const event = record.args;
     const target = elementTarget(event, parent.inputElement);
@@ -441,7 +397,7 @@ export class QuickToolbarModule {
   }
 
   /** Escape closed a drop-down of a quick toolbar: its key-up must not close the toolbar too. */
-  private preventQuickToolbarClose(record: DropDownCloseArgs): void {
+  private preventQuickToolbarClose(record: PreventQuickToolbarCloseArgs): void {
     const id = record?.element?.parentElement?.id;
     if (!id) return;
     const prefix = `${this.parent.getID()}_quick_`;
@@ -466,7 +422,7 @@ export class QuickToolbarModule {
     this.refreshQuickToolbarPopup(record?.args ?? null);
   }
 
-  private onWindowResize(record: EventArgs): void {
+  private onWindowResize(record: Partial<EventArgs>): void {
     if (record?.args) this.refreshQuickToolbarPopup(record.args);
   }
 
@@ -478,15 +434,15 @@ export class QuickToolbarModule {
   // ---------------------------------------------------------------------------------------------
   // Options
 
-  private onPropertyChanged(record: QuickModelChangedArgs): void {
+  private onPropertyChanged(record: ModelChangedArgs): void {
     const parent = this.parent;
     const action = record.newProp?.quickToolbarSettings?.actionOnScroll;
     if (action !== undefined) {
       const [add, remove] =
         action === 'none' ? [this.onScroll, this.hideQuickToolbars] : [this.hideQuickToolbars, this.onScroll];
-      for (const name of [editorEvents.scroll, editorEvents.contentscroll]) {
-        parent.off(name, remove);
-        parent.on(name, add, this);
+      for (const name of [editorEvents.scroll, editorEvents.contentscroll] as const) {
+        this.subscriptions.unsubscribe(name, remove);
+        this.subscriptions.subscribe([[name, add]]);
       }
     }
     if (record.module !== 'quickToolbar') return;

@@ -1,8 +1,9 @@
 // One quick toolbar: a popup with a tip pointer and a toolbar of its own, shown next to what it
 // acts on (a link, an image, a text selection, ...) and hidden by detaching it.
-import { addClass, detach, removeClass } from '../../../platform/base';
+import { addClass, detach, removeClass, Subscriptions } from '../../../platform/base';
 import type { Popup, Tooltip } from '../../../platform/controls';
 import { componentClasses, cssClasses, editorEvents } from '../../component/constants';
+import type { CssClassArgs, EditorBusEvents, ModelChangedArgs } from '../../component/editor-bus';
 import type { RichTextEditor } from '../../component/rich-text-editor';
 import type { ServiceRegistry } from '../../component/services';
 import type { ToolbarItemEntry } from '../../component/settings';
@@ -52,14 +53,6 @@ export interface BeforeQuickToolbarOpenArgs {
   positionY: number;
 }
 
-interface ModelChangedArgs {
-  newProp?: { inlineMode?: { enable?: boolean } };
-}
-
-interface CssClassArgs {
-  cssClass?: string | null;
-}
-
 const elementOf = (node: Node | null): Element | null =>
   !node ? null : node.nodeType === Node.ELEMENT_NODE ? (node as Element) : node.parentElement;
 
@@ -87,11 +80,13 @@ export class QuickToolbar {
   previousTarget: HTMLElement | null = null;
   /** The editor's toolbar items this quick toolbar disabled while shown. */
   private lockedItems: string[] = [];
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(type: QuickToolbarKind, parent: RichTextEditor, locator: ServiceRegistry) {
     this.type = type;
     this.parent = parent;
     this.locator = locator;
+    this.subscriptions = new Subscriptions(parent, this);
     this.tipPointerHeight = parent.userAgentData?.isMobileDevice() ? 16 : 10;
     this.dropDownButtons = new ToolbarDropDownSet(parent, locator);
     this.colorPickerObj = new ToolbarColorPickers(parent, locator);
@@ -129,21 +124,18 @@ export class QuickToolbar {
   }
 
   private addEventListener(): void {
-    const parent = this.parent;
-    if (parent.isDestroyed) return;
-    parent.on(editorEvents.destroy, this.destroy, this);
-    parent.on(editorEvents.modelChanged, this.onPropertyChanged, this);
-    if (this.statusSubscribed) parent.on(editorEvents.toolbarUpdated, this.updateStatus, this);
-    parent.on(editorEvents.bindCssClass, this.addCSSClass, this);
+    if (this.parent.isDestroyed) return;
+    this.subscriptions.subscribe([
+      [editorEvents.destroy, this.destroy],
+      [editorEvents.modelChanged, this.onPropertyChanged],
+      ...(this.statusSubscribed ? ([[editorEvents.toolbarUpdated, this.updateStatus]] as const) : []),
+      [editorEvents.bindCssClass, this.addCSSClass],
+    ]);
   }
 
   private removeEventListener(): void {
-    const parent = this.parent;
-    if (parent.isDestroyed) return;
-    parent.off(editorEvents.destroy, this.destroy);
-    parent.off(editorEvents.modelChanged, this.onPropertyChanged);
-    parent.off(editorEvents.toolbarUpdated, this.updateStatus);
-    parent.off(editorEvents.bindCssClass, this.addCSSClass);
+    if (this.parent.isDestroyed) return;
+    this.subscriptions.unsubscribeAll();
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -400,14 +392,14 @@ export class QuickToolbar {
     if (enable === undefined) return;
     const parent = this.parent;
     if (enable) {
-      parent.on(editorEvents.toolbarUpdated, this.updateStatus, this);
+      this.subscriptions.subscribe([[editorEvents.toolbarUpdated, this.updateStatus]]);
       return;
     }
     // The text quick toolbar keeps following the status after inline mode ends.
     const module = parent.quickToolbarModule as QuickToolbarModule | undefined;
     const text = parent.quickToolbarSettings.text;
     if (module?.textQTBar && text && text.length > 0) return;
-    parent.off(editorEvents.toolbarUpdated, this.updateStatus);
+    this.subscriptions.unsubscribe(editorEvents.toolbarUpdated, this.updateStatus);
   }
 
   private addCSSClass(args: CssClassArgs): void {

@@ -1,10 +1,10 @@
 // The tooltip of a shown quick toolbar: tips for its items' titles after a 400 ms rest.
 import { Tooltip, type TooltipBeforeRenderArgs } from '../../../platform/controls';
 import { editorEvents } from '../../component/constants';
+import type { EditorBus } from '../../component/editor-bus';
 
-export interface TooltipEditor {
+export interface TooltipEditor extends Pick<EditorBus, 'notify'> {
   getCssClass(isSpace?: boolean): string;
-  notify(name: string, record?: object | null): void;
 }
 
 /**

@@ -33,10 +33,5 @@ export {
   toolbarStatusFields,
 } from './toolbar-status';
 export { ToolbarStatusReader } from './toolbar-status-reader';
-export {
-  type StatusRefresherEditor,
-  type ToolbarRefreshRecord,
-  ToolbarStatusRefresher,
-  type UpdateTbItemsStatusRecord,
-} from './toolbar-status-refresher';
+export { type StatusRefresherEditor, ToolbarStatusRefresher } from './toolbar-status-refresher';
 export { applyUndoRedoState } from './undo-redo-state';

@@ -1,42 +1,30 @@
 // Keeps the toolbar in step with the selection: on every refresh request it reads the status,
 // announces it to the toolbars, and announces a changed status to the editor's public event.
+import { Subscriptions } from '../../../platform/base';
 import { editorEvents } from '../../component/constants';
+import type {
+  EditorBus,
+  EditorBusEvents,
+  ToolbarRefreshArgs,
+  UpdateTbItemsStatusArgs,
+} from '../../component/editor-bus';
 import type { DropDownItemTable } from '../../component/settings';
 import { defaultToolbarStatus, type ToolbarStatus } from './toolbar-status';
 import { ToolbarStatusReader } from './toolbar-status-reader';
 
-/** The record of "toolbar-refresh". */
-export interface ToolbarRefreshRecord {
-  /** The key or mouse event, or the command's result; `isKeyboardEvent` asks for a debounced read. */
-  args?: { isKeyboardEvent?: boolean } | object | null;
-  /** A node whose status is read instead of the selection's. */
-  documentNode?: Node | null;
-  name?: string;
-}
-
-/** The record of "updateTbItemsStatus", which the editor raises as "updatedToolbarStatus". */
-export interface UpdateTbItemsStatusRecord {
-  html: ToolbarStatus;
-  markdown: null;
-  name?: string;
-}
-
 /** What the refresher reads and calls on the editor. */
-export interface StatusRefresherEditor {
+export interface StatusRefresherEditor extends EditorBus {
   readonly: boolean;
   element: HTMLElement;
   contentModule: { getDocument(): Document; getEditPanel(): Element };
   fontSize: { items: DropDownItemTable };
   fontFamily: { items: DropDownItemTable };
   format: { types: DropDownItemTable };
-  on<T>(name: string, handler: (record: T) => void, context?: unknown): void;
-  off(name: string, handler?: Function): void;
-  notify(name: string, record?: object | null): void;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
 
-const isKeyboardDriven = (request: ToolbarRefreshRecord): boolean =>
+const isKeyboardDriven = (request: ToolbarRefreshArgs): boolean =>
   (request.args as { isKeyboardEvent?: boolean } | null | undefined)?.isKeyboardEvent === true;
 
 export class ToolbarStatusRefresher {
@@ -48,6 +36,7 @@ export class ToolbarStatusRefresher {
   toolbarStatus: ToolbarStatus;
   /** The last status announced through "updateTbItemsStatus". */
   prevToolbarStatus: ToolbarStatus;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(editor: StatusRefresherEditor) {
     this.parent = editor;
@@ -56,11 +45,14 @@ export class ToolbarStatusRefresher {
     this.prevToolbarStatus = initial;
     // Handlers are prototype methods: the bus keeps one subscription per function, so only the
     // first refresher of an editor is served.
-    editor.on(editorEvents.toolbarRefresh, this.onRefreshHandler, this);
-    editor.on(editorEvents.destroy, this.destroy, this);
+    this.subscriptions = new Subscriptions(editor, this);
+    this.subscriptions.subscribe([
+      [editorEvents.toolbarRefresh, this.onRefreshHandler],
+      [editorEvents.destroy, this.destroy],
+    ]);
   }
 
-  onRefreshHandler(request: ToolbarRefreshRecord): void {
+  onRefreshHandler(request: ToolbarRefreshArgs): void {
     const editor = this.parent;
     if (editor.readonly) return;
     this.cancelPendingRead();
@@ -75,7 +67,7 @@ export class ToolbarStatusRefresher {
   }
 
   /** One read: the status of the selection (or of the request's node), then the announcements. */
-  getToolbarStatus(request: ToolbarRefreshRecord): void {
+  getToolbarStatus(request: ToolbarRefreshArgs): void {
     const editor = this.parent;
     const content = editor.contentModule;
     const fontSizes = editor.fontSize.items.map((entry) => entry.value ?? '');
@@ -93,7 +85,7 @@ export class ToolbarStatusRefresher {
     const text = JSON.stringify(status);
     editor.notify(editorEvents.toolbarUpdated, status);
     if (text === JSON.stringify(this.prevToolbarStatus)) return;
-    const record: UpdateTbItemsStatusRecord = { html: JSON.parse(text), markdown: null };
+    const record: UpdateTbItemsStatusArgs = { html: JSON.parse(text), markdown: null };
     editor.notify(editorEvents.updateTbItemsStatus, record);
     this.prevToolbarStatus = JSON.parse(text);
   }
@@ -104,8 +96,7 @@ export class ToolbarStatusRefresher {
   }
 
   destroy(): void {
-    this.parent.off(editorEvents.toolbarRefresh, this.onRefreshHandler);
-    this.parent.off(editorEvents.destroy, this.destroy);
+    this.subscriptions.unsubscribeAll();
     this.cancelPendingRead();
     this.toolbarStatus = defaultToolbarStatus();
     this.prevToolbarStatus = defaultToolbarStatus();

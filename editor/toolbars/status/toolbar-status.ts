@@ -1,39 +1,11 @@
 // The format state of the selection as the toolbar shows it.
+import type { ToolbarStatus } from '../../component/editor-bus';
+
+// The status is the record of "toolbar-updated", declared with the editor bus.
+export type { ToolbarStatus } from '../../component/editor-bus';
 
 /** The value of `fontname`, `fontsize` and `formats` when the selected nodes disagree on it. */
 export const MIXED_VALUE = 'empty';
-
-/**
- * The format state of a selection. The field order is part of the contract: statuses are compared
- * through their JSON text, and the toolbar walks the fields in this order.
- */
-export interface ToolbarStatus {
-  bold: boolean;
-  italic: boolean;
-  subscript: boolean;
-  superscript: boolean;
-  strikethrough: boolean;
-  orderedlist: boolean;
-  unorderedlist: boolean;
-  /** The list-style name of the innermost OL ("Upper Roman", ...), or true for one without a known style. */
-  numberFormatList: string | boolean;
-  /** The list-style name of the innermost UL ("Circle", ...), or true for one without a known style. */
-  bulletFormatList: string | boolean;
-  underline: boolean;
-  /** "justifyleft", "justifycenter", "justifyright" or "justifyfull". */
-  alignments: string | null;
-  backgroundcolor: string | null;
-  fontcolor: string | null;
-  fontname: string | null;
-  fontsize: string | null;
-  /** A lower-case block tag name, "p" inside table and list parts, or "empty". */
-  formats: string | null;
-  createlink: boolean;
-  insertcode: boolean;
-  blockquote: boolean;
-  inlinecode: boolean;
-  isCodeBlock: boolean;
-}
 
 export type ToolbarStatusField = keyof ToolbarStatus;
 

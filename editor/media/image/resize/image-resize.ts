@@ -2,9 +2,11 @@
 // dragging a handle resizes the image within the configured limits, keeping its aspect ratio,
 // with "resizeStart", "resizing" and "resizeStop" around the drag and an undo snapshot at its end.
 // The image module constructs one per editor and delegates its resize paths here.
-import { Browser, EventHandler, type KeyActionEvent } from '../../../../platform/base';
+import { Browser, EventHandler, Subscriptions } from '../../../../platform/base';
 import { editorEvents, transientClasses } from '../../../component/constants';
+import type { EditorBusEvents, EditorKeyArgs } from '../../../component/editor-bus';
 import type { RichTextEditor } from '../../../component/rich-text-editor';
+import type { CheckUndoStackArgs } from '../../../engine/records';
 import { imageDupPos, setAspectRatio } from './image-size';
 import { type ResizeArgs, resizeEvents } from './resize-events';
 import {
@@ -30,17 +32,6 @@ import {
 import { stripFrameFromEntries } from './undo-strip';
 
 type PointerInput = MouseEvent | TouchEvent;
-
-/** The record of the engine bus's "checkUndoStack". */
-export interface CheckUndoStackArgs {
-  subCommand?: string;
-  name?: string;
-}
-
-/** The record of the editor bus's "keyDown". */
-interface KeyDownArgs {
-  args?: KeyActionEvent;
-}
 
 interface ImageQuickToolbarHolder {
   imageQTBar?: { element?: HTMLElement | null; hidePopup(): void } | null;
@@ -78,11 +69,13 @@ export class ImageResize {
   private dragStartSize: ImageSize | null = null;
   private dragDocument: Document | null = null;
   private wiredPanel: HTMLElement | null = null;
+  private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
   constructor(readonly parent: RichTextEditor) {
     // A keyboard undo reaches the history without "checkUndoStack": the entries are cleaned on
     // its key-down, before the formatter runs it.
-    parent.on(editorEvents.keyDown, this.onUndoKeyDown, this);
+    this.subscriptions = new Subscriptions(parent, this);
+    this.subscriptions.subscribe([[editorEvents.keyDown, this.onUndoKeyDown]]);
   }
 
   private get editPanel(): HTMLElement | null {
@@ -344,7 +337,8 @@ export class ImageResize {
 
   destroy(): void {
     this.prevSelectedImgEle = null;
-    this.parent.off(editorEvents.keyDown, this.onUndoKeyDown);
+    this.subscriptions.unsubscribeAll();
+    // The engine's watch is taken at the end of a resize, on the engine of that moment.
     this.parent.formatter?.editorManager?.observer.off(editorEvents.checkUndoStack, this.undoStack);
     this.cancelResizeAction();
     this.unwireEvents();
@@ -355,7 +349,7 @@ export class ImageResize {
     if (frame && this.editPanel?.contains(frame)) this.cancelResizeAction();
   }
 
-  private onUndoKeyDown(args: KeyDownArgs): void {
+  private onUndoKeyDown(args: EditorKeyArgs): void {
     const action = args.args?.action;
     if (action === 'undo' || action === 'redo') this.stripUndoEntries();
   }

@@ -4,6 +4,7 @@
 // its drag watches on "initial-end" and hands it "paste-content".
 import { Browser, EventHandler } from '../../../../platform/base';
 import { cssClasses, editorEvents, transientClasses } from '../../../component/constants';
+import type { PasteContentArgs } from '../../../component/editor-bus';
 import type { ImageCommandData } from '../../../engine/image/image-command-data';
 import type { CommandRequest } from '../../../engine/records';
 import type { ImageResize } from '../resize/image-resize';
@@ -13,16 +14,15 @@ import { localImageUrl, readAsDataUrl } from './local-file';
 import type { ImageUploadHost } from './upload-host';
 import { displayClassOf, hasOnlyImage, isAcceptedFile, isAllowedType } from './upload-rules';
 
-/** The record of "paste-content" (and of a local file drop handed to the paste step). */
-export interface ImagePasteArgs {
-  file: File | null;
-  args: Event;
-  text: string | null;
-  isWordPaste?: boolean;
-  /** Given by a caller that inserts the image itself: it receives the record instead. */
-  callBack?: (record: ImageCommandData) => void;
-  name?: string;
-}
+/**
+ * What the paste step takes: the "paste-content" record, or a local file drop handed on with its
+ * drop event. A caller that inserts the image itself gives `callBack`: it receives the record instead.
+ */
+export type ImagePasteArgs = Pick<PasteContentArgs, 'file' | 'text' | 'name'> &
+  Partial<Pick<PasteContentArgs, 'isWordPaste'>> & {
+    args: Event;
+    callBack?: (record: ImageCommandData) => void;
+  };
 
 /** "beforeImageDrop" is raised with the drop event itself; a handler cancels through `cancel`. */
 type CancellableDrop = DragEvent & { cancel?: boolean };

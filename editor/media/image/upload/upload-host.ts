@@ -1,6 +1,6 @@
 // What the drop, paste and upload paths need of the image module that constructs them.
+import type { InsertCompletedArgs } from '../../../component/editor-bus';
 import type { RichTextEditor } from '../../../component/rich-text-editor';
-import type { InsertCompletedArgs } from '../module-action-args';
 import type { ImageResize } from '../resize/image-resize';
 
 export interface ImageUploadHost {
