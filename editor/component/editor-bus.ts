@@ -29,8 +29,8 @@ export interface EventArgs<E extends Event = Event> {
   name?: string;
 }
 
-/** Sent as the record of the triggering action when there is one; no handler reads it. */
-export type TriggeringArgs = object;
+/** The record of the action that asked, when there is one: of any shape. */
+type TriggeringArgs = object;
 
 // ---------------------------------------------------------------------------------------------
 // Life cycle, configuration and value
@@ -72,7 +72,7 @@ export interface ReadOnlyArgs {
 }
 
 /** The record of "xhtmlValidation": an option change that affects the XHTML form, or empty. */
-export interface XhtmlValidationArgs {
+interface XhtmlValidationArgs {
   module?: 'XhtmlValidation';
   newProp?: Partial<RichTextEditorOptions>;
   oldProp?: Partial<RichTextEditorOptions>;
@@ -105,7 +105,7 @@ export interface EditorKeyArgs {
 }
 
 /** Where a touch began and ended. */
-export interface TouchData {
+interface TouchData {
   prevClientX: number;
   prevClientY: number;
   clientX: number;
@@ -135,7 +135,7 @@ export interface PasteContentArgs {
 }
 
 /** The record of "pasteClean": a paste for the paste clean-up module. */
-export interface PasteCleanArgs extends EventArgs<ClipboardEvent> {
+interface PasteCleanArgs extends EventArgs<ClipboardEvent> {
   isPlainPaste: boolean;
 }
 
@@ -321,7 +321,7 @@ export interface ToolbarRequestArgs {
 }
 
 /** The record of "destroyTooltip": what entered or left full screen. */
-export interface DestroyTooltipArgs {
+interface DestroyTooltipArgs {
   args?: unknown;
   name?: string;
 }
@@ -373,7 +373,7 @@ export interface DocumentClickClosedByArgs {
 }
 
 /** The record of "emojiPicker": a toolbar request, or the page point of the public method. */
-export interface EmojiPickerArgs extends ToolbarRequestArgs {
+interface EmojiPickerArgs extends ToolbarRequestArgs {
   x?: number;
   y?: number;
 }

@@ -1,6 +1,6 @@
 // The contract of the engine bus: each event name with the type of its record. The records live
 // beside this map, in ./records.
-import type { EventBus, EventName } from '../../platform/base';
+import type { EventBus } from '../../platform/base';
 import { editorEvents, engineEvents } from '../component/constants';
 import type { EmptyArgs } from '../component/editor-bus';
 import { commandEvents, commandObjectEvents } from './command-events';
@@ -52,7 +52,5 @@ export interface EngineBusEvents {
   /** No sender or handler in this system. */
   [engineEvents.action]: object;
 }
-
-export type EngineBusEventName = EventName<EngineBusEvents>;
 
 export type EngineBus = EventBus<EngineBusEvents>;

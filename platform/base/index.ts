@@ -17,16 +17,7 @@ export { EventHandler } from './event-handler';
 export { type KeyActionEvent, KeyBinder, type KeyBinderOptions, type KeyConfigData } from './key-binder';
 export { L10n, type LocaleTable, type LocaleTexts } from './l10n';
 export type { ModuleClass, ModuleDeclaration } from './modules';
-export {
-  type EventBus,
-  type EventHandler as BusHandler,
-  type EventName,
-  type EventRecords,
-  type EventSubscriber,
-  Observer,
-  type SubscriptionRow,
-  Subscriptions,
-} from './observer';
+export { type EventBus, type EventName, Observer, type SubscriptionRow, Subscriptions } from './observer';
 export { type NestedDeclaration, nested, type PropertyDeclarations } from './options';
 export {
   beforeSanitize,
