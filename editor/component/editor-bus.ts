@@ -1,7 +1,7 @@
 // The contract of the editor bus: each event name of the constants module with the type of the
 // record it carries, and those records. Senders and handlers import their record from here, so
 // following an event from its sender to its handlers stays within one type.
-import type { EventBus, EventName } from '../../platform/base';
+import type { EventBus, EventName, KeyActionEvent } from '../../platform/base';
 import type {
   ColorPickerChangeArgs,
   DropDownBeforeOpenArgs,
@@ -12,7 +12,6 @@ import type { CommandRequest, CommandResult, EngineKeyEvent } from '../engine/re
 import type { NodeSelection } from '../engine/selection/node-selection';
 import { editorEvents, editorSiteEvents } from './constants';
 import type { RichTextEditorOptions } from './editor-options';
-import type { KeyActionEvent } from './keyboard/editor-keyboard';
 
 // ---------------------------------------------------------------------------------------------
 // Shared shapes
