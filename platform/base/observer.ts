@@ -1,8 +1,8 @@
 // The event bus. One class serves the component's bus and the editing engine's own bus.
 
 /**
- * What a bus carries: a map from each event name to the type of its record. A bus typed with its
- * map rejects a name the map does not hold and a record of the wrong shape.
+ * What a bus carries: a map from each event name to the type of its record. On a bus typed with
+ * its map the type checker refuses a name the map does not hold and a record of the wrong shape.
  */
 export type EventRecords = object;
 
