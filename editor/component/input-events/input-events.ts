@@ -115,9 +115,11 @@ export class EditorInputEvents {
       keyConfigs: mergedKeyConfigs(editor.formatter?.keyConfig, editor.keyConfig),
       metaAsCtrl: isAppleKeyboard(editor),
     });
-    if (editor.userAgentData?.getPlatform() === 'Android') {
-      EventHandler.add(panel, 'beforeinput', this.beforeInput, this);
-    }
+    // Text from IMEs, phone keyboards and dictation comes with no key that the key-up hands on.
+    EventHandler.add(panel, 'beforeinput', this.beforeInput, this);
+    EventHandler.add(panel, 'input', this.textInput, this);
+    EventHandler.add(panel, 'compositionstart', this.textInput, this);
+    EventHandler.add(panel, 'compositionend', this.textInput, this);
     EventHandler.add(panel, 'keyup', this.keyUp, this);
     EventHandler.add(panel, 'paste', this.paste, this);
     this.mouseDownDebListener = debounce(
@@ -155,6 +157,9 @@ export class EditorInputEvents {
     editor.keyboardModule?.destroy?.();
     editor.keyboardModule = null;
     EventHandler.remove(panel, 'beforeinput', this.beforeInput);
+    EventHandler.remove(panel, 'input', this.textInput);
+    EventHandler.remove(panel, 'compositionstart', this.textInput);
+    EventHandler.remove(panel, 'compositionend', this.textInput);
     EventHandler.remove(panel, 'keyup', this.keyUp);
     EventHandler.remove(panel, 'paste', this.paste);
     if (this.mouseDownDebListener) {
@@ -360,7 +365,13 @@ export class EditorInputEvents {
   }
 
   private beforeInput(event: InputEvent): void {
-    this.keys.beforeInputHandler(event);
+    // The length guard of keyboards that send no key codes.
+    if (this.editor.userAgentData?.getPlatform() === 'Android') this.keys.beforeInputHandler(event);
+    this.textInput(event);
+  }
+
+  private textInput(event: Event): void {
+    this.editor.formatter?.onTextInput(this.editor, event);
   }
 
   private editorKeyDown(args: Parameters<EditorKeyHandler['editorKeyDown']>[0]): void {

@@ -237,6 +237,17 @@ export class CommandFormatter {
     } satisfies EngineKeyArgs);
   }
 
+  /**
+   * Hands text input that no key-up announces (IME and phone keyboards, compositions, dictation)
+   * to the history; its completion is a typed key's.
+   */
+  onTextInput(editor: FormatterEditor, event: Event): void {
+    this.editorManager?.undoRedoManager.textInput(event, () => {
+      editor.notify(editorEvents.contentChanged, {});
+      this.enableUndo(editor);
+    });
+  }
+
   /** Puts the history's state onto the Undo and Redo items of the toolbar that shows them. */
   enableUndo(editor: FormatterEditor): void {
     const status = this.getUndoStatus();
