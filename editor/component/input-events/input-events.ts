@@ -61,6 +61,8 @@ export class EditorInputEvents {
   private windowResized: Window | null = null;
   // The engine bus the key relay is subscribed on (a refresh gives the formatter a new engine).
   private engineBus: Observer | null = null;
+  // Android keyboards send no key codes: the length limit is guarded on "beforeinput" there.
+  private guardsInputLength = false;
 
   constructor(readonly editor: RichTextEditor) {
     this.keys = new EditorKeyHandler(editor);
@@ -115,6 +117,7 @@ export class EditorInputEvents {
       keyConfigs: mergedKeyConfigs(editor.formatter?.keyConfig, editor.keyConfig),
       metaAsCtrl: isAppleKeyboard(editor),
     });
+    this.guardsInputLength = editor.userAgentData?.getPlatform() === 'Android';
     // Text from IMEs, phone keyboards and dictation comes with no key that the key-up hands on.
     EventHandler.add(panel, 'beforeinput', this.beforeInput, this);
     EventHandler.add(panel, 'input', this.textInput, this);
@@ -365,8 +368,7 @@ export class EditorInputEvents {
   }
 
   private beforeInput(event: InputEvent): void {
-    // The length guard of keyboards that send no key codes.
-    if (this.editor.userAgentData?.getPlatform() === 'Android') this.keys.beforeInputHandler(event);
+    if (this.guardsInputLength) this.keys.beforeInputHandler(event);
     this.textInput(event);
   }
 
