@@ -12,7 +12,8 @@ const besideOtherCharacter = /[^>\u200b]\u200b|\u200b[^<\u200b]/;
 
 /** The HTML without every U+200B that shares a text with other characters. */
 export function removeStrayZeroWidthSpaces(html: string): string {
-  if (!besideOtherCharacter.test(html)) return html;
+  // Most values hold none: the plain search is the cheapest way to learn so.
+  if (!html.includes(ZERO_WIDTH_SPACE) || !besideOtherCharacter.test(html)) return html;
   const block = parseInert(html);
   // Texts side by side are one text once the value is parsed again.
   block.normalize();

@@ -117,6 +117,20 @@ const cases: [string, string, string, string, string][] = [
     '<pre>ab<div><p>x|</p></div>cd</pre>',
     '<pre>ab<div><p>xz</p></div>cd</pre>',
   ],
+  [
+    'inline over a paragraph and an item with a nested list, which stays out of the paragraph',
+    '<p>a[bc</p><ol><li>de]f<ul><li>ghi</li></ul></li></ol>',
+    '<b>x</b> y',
+    '<p>a<b>x</b> y|f</p><ol><li><ul><li>ghi</li></ul></li></ol>',
+    '<p>a<b>x</b> yzf</p><ol><li><ul><li>ghi</li></ul></li></ol>',
+  ],
+  [
+    'a block at a caret format of line breaks splits the paragraph',
+    '<p>pa<strong><br>{}<br></strong>ragraph</p>',
+    '<blockquote><p>q</p></blockquote>',
+    '<p>pa<strong><br></strong></p><blockquote><p>q|</p></blockquote><p><strong><br></strong>ragraph</p>',
+    '<p>pa<strong><br></strong></p><blockquote><p>qz</p></blockquote><p><strong><br></strong>ragraph</p>',
+  ],
   ['inline into an empty editor', '{}<p><br></p>', '<b>x</b>', '<p><b>x</b>{}</p>', '<p><b>xz</b></p>'],
   ['a block into an empty editor', '{}<p><br></p>', '<p>x</p>', '<p>x|</p>', '<p>xz</p>'],
 ];

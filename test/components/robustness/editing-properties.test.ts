@@ -109,6 +109,8 @@ test(
   async () => {
     const failures: string[] = [];
     for (const seed of seeds) {
+      // A deep search reports its way, so that a seed that hangs the page can be named.
+      if (deepSearch) console.log(`seed ${seed}`);
       try {
         await fc.assert(property, {
           numRuns,

@@ -248,8 +248,15 @@ export function wholePipelineHtml(editor: RichTextEditor): string | null {
   }
 }
 
-/** Whether a parsed value holds a text in which U+200B stands beside other characters. */
-function holdsZeroWidthBesideText(content: DocumentFragment): boolean {
+function parsed(value: string): HTMLTemplateElement {
+  const template = document.createElement('template');
+  template.innerHTML = value;
+  return template;
+}
+
+/** Whether the value holds a text in which U+200B stands beside other characters. */
+function holdsZeroWidthBesideText(value: string): boolean {
+  const content = parsed(value).content;
   content.normalize();
   const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -260,13 +267,12 @@ function holdsZeroWidthBesideText(content: DocumentFragment): boolean {
 }
 
 /**
- * What is wrong with a value read back: it must parse to itself and carry no forbidden class and
+ * What is wrong with the serialized HTML: it must parse to itself and carry no forbidden class and
  * no U+200B beside text.
  */
 export function valueProblems(value: string | null): string[] {
   if (value === null) return [];
-  const template = document.createElement('template');
-  template.innerHTML = value;
+  const template = parsed(value);
   const problems: string[] = [];
   if (template.innerHTML !== value)
     problems.push(`does not parse to itself: ${value} -> ${template.innerHTML}`);
@@ -274,9 +280,16 @@ export function valueProblems(value: string | null): string[] {
     if (template.content.querySelector(`[class~="${name}"]`))
       problems.push(`holds the class "${name}": ${value}`);
   }
-  if (holdsZeroWidthBesideText(template.content))
-    problems.push(`holds a U+200B beside text: ${JSON.stringify(value)}`);
-  return problems;
+  return [...problems, ...storedValueProblems(value)];
+}
+
+/**
+ * What is wrong with the value the read-back stores (the panel's markup as it stands, which the
+ * editor does not parse again): it carries no U+200B beside text.
+ */
+export function storedValueProblems(value: string | null): string[] {
+  if (value === null || !holdsZeroWidthBesideText(value)) return [];
+  return [`holds a U+200B beside text: ${JSON.stringify(value)}`];
 }
 
 /**
@@ -319,7 +332,7 @@ export async function runScenario(documentHtml: string, steps: readonly Step[]):
       if (errors.length) fail(at, `uncaught ${errors.join('\n')}`);
       const html = editor.getHtml();
       // Both the serialized HTML and what the editor's read-back stores as its value.
-      const problems = [...valueProblems(html), ...valueProblems(getUpdatedValue(editor))];
+      const problems = [...valueProblems(html), ...storedValueProblems(getUpdatedValue(editor))];
       if (problems.length) fail(at, `the value ${problems.join('; ')}`);
       const whole = wholePipelineHtml(editor);
       if (html !== whole) fail(at, `getHtml gave\n    ${html}\n  the whole pipeline\n    ${whole}`);

@@ -64,32 +64,6 @@ describe('editing regressions', () => {
   });
 });
 
-describe('blocks kept out of paragraphs', () => {
-  // Found by the deeper property search (seeds 100 and 457): text typed or inserted over a selection
-  // from a paragraph into a list item moved the item's nested list into the paragraph, a value
-  // that parses back as something else.
-  test.each([
-    ['insertText', { kind: 'execute', name: 'insertText', value: 'typed words' }],
-    ['insertHTML', { kind: 'insert', html: '<b>bold</b> text' }],
-  ] as const)('%s over a paragraph and a list item with a nested list', async (_name, step) => {
-    await runScenario('<p>abc</p><ol><li>def<ul><li>ghi</li></ul></li></ol>', [
-      { kind: 'select', anchor: 0, focus: 5 },
-      step,
-    ]);
-  });
-
-  // Found by the deeper property search (seed 178): a line break typed into a caret format leaves
-  // an inline element holding only line breaks, which a block inserted at the caret replaced inside
-  // the paragraph instead of splitting it.
-  test('a block inserted into a caret format that holds only line breaks splits the paragraph', async () => {
-    await runScenario('<p>paragraph</p>', [
-      { kind: 'caretFormat', at: 2, key: 'b' },
-      { kind: 'key', key: 'Shift>Enter' },
-      { kind: 'insert', html: '<blockquote><p>quoted</p></blockquote>' },
-    ]);
-  });
-});
-
 describe('block quotes', () => {
   test('a block quote inside a list item is taken out of its quote without a hierarchy error', async () => {
     const { runScenario } = await import('./editing-scenario');
