@@ -149,6 +149,17 @@ describe('insert-HTML command', () => {
     expect(root.innerHTML).toBe(typed);
   });
 
+  // Found by the deeper property search (seed 951): the emptied root was taken for a blank block
+  // and replaced, so the table took the editing area's own place in the page.
+  it.each([
+    ['the text of the only paragraph', '<p>[abc]</p>'],
+    ['the only paragraph', '{<p><a href="x">ab</a>.</p>}'],
+  ])('a table over %s replaces it inside the editing area', (_name, marked) => {
+    const { root } = insertHtml(marked, table);
+    expect(root.isConnected).toBe(true);
+    expect(root.innerHTML).toBe(table);
+  });
+
   it('inserts a fragment without its script and handlers, and runs nothing', async () => {
     const flags = window as unknown as Record<string, unknown>;
     delete flags.__insertHit;
