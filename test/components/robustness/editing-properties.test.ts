@@ -5,7 +5,7 @@
 // seed. For a deeper search, `npm run fuzz` runs many seeds (see scripts/fuzz.mjs), or set
 //   VITE_FC_SEEDS=<first>..<last>   every seed of the range, each with VITE_FC_RUNS runs
 //   VITE_FC_SEED=random             new cases each time
-//   VITE_FC_STEPS=<n>               scenarios of up to n steps (default 20)
+//   VITE_FC_STEPS=<n>               long scenarios: n/2 to n steps (default: 1 to 20, mostly few)
 import fc from 'fast-check';
 import { test } from 'vitest';
 import { generateDocument } from '../../../bench/document-generator';
@@ -40,6 +40,8 @@ const seeds = seedsToRun();
 const path = env.VITE_FC_PATH || undefined;
 const numRuns = Number(env.VITE_FC_RUNS || 30);
 const maxSteps = Number(env.VITE_FC_STEPS || 20);
+// Left to itself fast-check keeps arrays short; a long scenario is asked for by its least length.
+const minSteps = env.VITE_FC_STEPS ? Math.ceil(maxSteps / 2) : 1;
 // The suite's own run stops early rather than time out; a deep search takes the time it needs.
 const deepSearch = seeds.length > 1;
 
@@ -100,7 +102,7 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
 
 const property = fc.asyncProperty(
   documentArb,
-  fc.array(stepArb, { minLength: 1, maxLength: maxSteps }),
+  fc.array(stepArb, { minLength: minSteps, maxLength: maxSteps }),
   (html, steps) => runScenario(html, steps),
 );
 
