@@ -42,7 +42,7 @@ const QUIET_KEY_CODES = new Set([16, 17, 18, 20, 33, 34, 35, 36, 37, 38, 39, 40,
 const TYPING_ACTIONS = new Set(['space', 'enter', 'tab', 'delete', 'backspace']);
 
 // Input that reaches the history by a road of its own: pastes, drops and cuts are commands with
-// their own snapshots, and the browser's own undo is kept off.
+// their own snapshots.
 const OWN_ROAD_INPUT_TYPES = new Set([
   'insertFromPaste',
   'insertFromPasteAsQuotation',
