@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
-import { EditingEngine } from '../editing-engine';
-import type { CommandResult } from '../records';
+import { runCommand } from '../../../test/helpers/engine-fixture';
+import { removeMarkedFixtures } from '../../../test/helpers/marked-selection';
 
 afterEach(removeMarkedFixtures);
 
@@ -25,20 +24,14 @@ describe('insert-text command', () => {
     ['into an empty block', '<p>{}<br></p>', 'x', '<p>x|</p>'],
     ['as text, never as markup', '<p>|</p>', '<b>x</b>', '<p>&lt;b&gt;x&lt;/b&gt;|</p>'],
   ])('%s', (_name, marked, text, expected) => {
-    const { root } = parseMarked(marked);
-    const engine = new EditingEngine({ document, editableElement: root });
-    const results: CommandResult[] = [];
-    engine.execCommand('InsertText', 'InsertText', null, (r) => results.push(r), text);
-    expect(readMarked(root)).toBe(expected);
+    const { html, results } = runCommand(marked, 'InsertText', 'InsertText', { value: text });
+    expect(html).toBe(expected);
     expect(results.map((r) => r.requestType)).toEqual(['InsertText']);
   });
 
   it('inserts nothing and reports nothing without text', () => {
-    const { root } = parseMarked('<p>a|b</p>');
-    const engine = new EditingEngine({ document, editableElement: root });
-    const results: CommandResult[] = [];
-    engine.execCommand('InsertText', 'InsertText', null, (r) => results.push(r), '');
-    expect(readMarked(root)).toBe('<p>a|b</p>');
+    const { html, results } = runCommand('<p>a|b</p>', 'InsertText', 'InsertText', { value: '' });
+    expect(html).toBe('<p>a|b</p>');
     expect(results).toEqual([]);
   });
 });
