@@ -2,6 +2,11 @@
 // their subsystems; they satisfy these shapes structurally. Only the members the editor calls are
 // named: everything else is between the modules.
 
+/** An internal module of the editor (source view, full screen, Enter key, keyboard). */
+export interface EditorInternalModule {
+  destroy?(): void;
+}
+
 /** The toolbar module (member "toolbar"). */
 export interface EditorToolbarModule {
   /** The toolbar element, or null before the toolbar is rendered. */

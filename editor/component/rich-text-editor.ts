@@ -42,14 +42,16 @@ import { EnterKeyModule } from './enter-key/enter-key-module';
 import { FullScreenModule } from './full-screen/full-screen-module';
 import { classTokens, collectHostAttributes, restoreAttributes } from './host-state';
 import { clipboardAction, handleTableCellCopy, onCopy, onCut, onPaste } from './input-events/clipboard';
-import { getCurrentFocus, resetToolbarTabIndex } from './input-events/focus';
+import { type FocusPlace, getCurrentFocus, resetToolbarTabIndex } from './input-events/focus';
 import { EditorInputEvents } from './input-events/input-events';
+import type { ClickPoints } from './input-events/input-host';
 import type { KeyActionEvent } from './keyboard/editor-keyboard';
 import { getRenderedQuickToolbarElem } from './keyboard/key-handler';
 import { DefaultLocaleTexts } from './locale';
 import type {
   EditorCountModule,
   EditorHtmlModule,
+  EditorInternalModule,
   EditorOptionalModule,
   EditorQuickToolbarModule,
   EditorToolbarModule,
@@ -116,22 +118,9 @@ const dialogEvents: Readonly<Record<DialogType, readonly [open: string, close: s
 /** Toolbar types whose Undo and Redo start disabled. */
 const undoDisablingToolbars: ReadonlySet<string> = new Set(['Expand', 'MultiRow', 'Scrollable']);
 
-/** An internal module of the editor (source view, full screen, Enter key, keyboard). */
-export interface EditorInternalModule {
-  destroy?(): void;
-}
-
 export interface FullScreenModuleLike extends EditorInternalModule {
   showFullScreen(event?: Event): void;
 }
-
-export interface ClickPoints {
-  clientX: number;
-  clientY: number;
-}
-
-/** The places the focus can be in, as `getCurrentFocus` reports them. */
-export type FocusPlace = 'editArea' | 'toolbar' | 'textArea' | 'sourceCode' | 'outside';
 
 type Timer = ReturnType<typeof setTimeout>;
 
