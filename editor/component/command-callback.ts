@@ -1,8 +1,14 @@
 // After every command that went through the formatter: take an undo snapshot and have the
 // toolbar read the new state.
+import type { CommandFormatter } from '../engine/formatter/command-formatter';
 import type { CommandResult } from '../engine/records';
 import { editorEvents, editorSiteEvents } from './constants';
-import type { RichTextEditor } from './rich-text-editor';
+import type { EditorComponent } from './module-types';
+
+/** What the handler uses of the editor. */
+type CommandCallbackParent = Pick<EditorComponent, 'on' | 'off' | 'notify'> & {
+  formatter: Pick<CommandFormatter, 'saveData'> | null;
+};
 
 /** Undo and Redo restore snapshots, and a format-painter copy changes nothing: no snapshot for them. */
 function takesSnapshot(result: CommandResult): boolean {
@@ -12,7 +18,7 @@ function takesSnapshot(result: CommandResult): boolean {
 }
 
 export class CommandCallbackHandler {
-  constructor(readonly parent: RichTextEditor) {
+  constructor(readonly parent: CommandCallbackParent) {
     parent.on(editorEvents.execCommandCallBack, this.commandCallBack, this);
     parent.on(editorEvents.destroy, this.destroy, this);
   }

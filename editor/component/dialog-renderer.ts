@@ -12,7 +12,7 @@ import {
 } from '../../platform/controls/dialog/dialog';
 import { cssClasses, editorEvents } from './constants';
 import type { EditorPublicEventName } from './editor-events';
-import type { RichTextEditor } from './rich-text-editor';
+import type { EditorComponent } from './module-types';
 
 /** The model a module hands to `render`: the dialog control's options. */
 export type DialogModel = Partial<DialogOptions>;
@@ -38,7 +38,7 @@ const noAnimation = { effect: 'None', duration: 0 } as const;
 
 /** The part of the editor the renderer reads. */
 type DialogRendererParent = Pick<
-  RichTextEditor,
+  EditorComponent,
   'element' | 'isDestroyed' | 'on' | 'off' | 'notify' | 'trigger'
 >;
 

@@ -1,6 +1,14 @@
 // What the editor itself calls on the modules that pages inject. The module classes live with
 // their subsystems; they satisfy these shapes structurally. Only the members the editor calls are
 // named: everything else is between the modules.
+import type { Component } from '../../platform/base';
+import type { RichTextEditorOptions } from './editor-options';
+
+/**
+ * The framework side of the editor as its own modules and helpers use it: the host element, the
+ * editor bus (`on`, `off`, `notify`) and the public events (`trigger`).
+ */
+export type EditorComponent = Component<RichTextEditorOptions>;
 
 /** An internal module of the editor (source view, full screen, Enter key, keyboard). */
 export interface EditorInternalModule {
