@@ -12,9 +12,9 @@ import { classTokens } from '../host-state';
 import { EditorKeyboard, type KeyActionEvent, mergedKeyConfigs } from '../keyboard/editor-keyboard';
 import { type RendererFactory, RendererKind } from '../renderer-factory';
 import type { ContentRenderer } from '../renderers/content-renderer';
-import type { RichTextEditor } from '../rich-text-editor';
 import type { ServiceRegistry } from '../services';
 import { guardedValue } from '../value/guard';
+import type { SourceCodeHost } from './source-code-host';
 import { replaceAmpersand, sourceTextAreaValue } from './source-text';
 
 /** What opens or closes the view: a bus record, a key-handler record, or a key event. */
@@ -25,13 +25,13 @@ type Timer = ReturnType<typeof setInterval>;
 const OPEN = 'SourceCode';
 const CLOSE = 'Preview';
 
-function metaAsCtrl(editor: RichTextEditor): boolean {
+function metaAsCtrl(editor: SourceCodeHost): boolean {
   return editor.userAgentData?.hasAppleKeyboard() ?? false;
 }
 
 /** Held by the editor as `sourceCodeModule`. */
 export class SourceCodeModule {
-  parent: RichTextEditor | null;
+  parent: SourceCodeHost | null;
   rendererFactory: RendererFactory;
   /** The editing area, taken from the renderer factory at each opening. */
   contentModule: ContentRenderer | null = null;
@@ -47,7 +47,7 @@ export class SourceCodeModule {
   // The editor's panel binding this module made on closing, released with the module.
   private baseKeyboard: EditorKeyboard | null = null;
 
-  constructor(parent: RichTextEditor, serviceLocator: ServiceRegistry) {
+  constructor(parent: SourceCodeHost, serviceLocator: ServiceRegistry) {
     this.parent = parent;
     this.rendererFactory = serviceLocator.getService('rendererFactory');
     parent.on(editorEvents.sourceCode, this.sourceCode, this);
@@ -56,7 +56,7 @@ export class SourceCodeModule {
     parent.on(editorEvents.destroy, this.destroy, this);
   }
 
-  private get editor(): RichTextEditor {
+  private get editor(): SourceCodeHost {
     if (!this.parent) throw new Error('The source view is destroyed');
     return this.parent;
   }
