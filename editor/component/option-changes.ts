@@ -9,7 +9,7 @@ import { decodeHtml, initialPanelHtml, normalizeBlockStructure } from './content
 import { collapseWhiteSpace } from './content/white-space';
 import type { RichTextEditorOptions } from './editor-options';
 import { classTokens } from './host-state';
-import type { EditorCountModule, EditorToolbarModule } from './module-types';
+import type { EditorComponent, EditorCountModule, EditorToolbarModule } from './module-types';
 import type { ContentRendererParent, HtmlAttributeOptions } from './renderer-types';
 import type { ContentRenderer } from './renderers/content-renderer';
 import { applyHtmlAttributes } from './renderers/html-attributes';
@@ -19,7 +19,7 @@ import { guardedValue } from './value/guard';
 type OptionRecord = Partial<RichTextEditorOptions>;
 
 /** What the option handlers read and call on the editor. `RichTextEditor` satisfies it structurally. */
-export interface OptionChangeHost extends ContentRendererParent {
+export interface OptionChangeHost extends ContentRendererParent, Pick<EditorComponent, 'notify'> {
   width: string | number;
   cssClass: string | null;
   enableXhtml: boolean;
@@ -37,7 +37,6 @@ export interface OptionChangeHost extends ContentRendererParent {
   readonly panelReady: boolean;
 
   setProperties(record: HtmlAttributeOptions & { value?: string | null }, muteOnChange?: boolean): void;
-  notify(name: string, record?: object | null): void;
   setValue(fillPanel?: boolean): void;
   replaceEntities(html: string | null): string | null;
   serializeValue(html: string | null): string | null;
