@@ -1,5 +1,6 @@
 // The insert-text command: puts its value as plain text in place of the selection.
 import { commandEvents } from '../command-events';
+import { inlineOnlyBlockTags } from '../dom/tag-tables';
 import { isBlockElement, isBr, isElement, isText, nameOf } from '../node/node-kinds';
 import { immediateBlock, topMostNode } from '../range/block-collection';
 import type { EngineCommandArgs } from '../records';
@@ -15,9 +16,7 @@ function blockOf(node: Node, panel: Node): Node | null {
   return immediateBlock(node, panel) ?? topMostNode(node, panel);
 }
 
-// Blocks that hold text and inline content only: a list or a block moved into one would end it
-// early once the value is parsed again.
-const inlineOnlyBlocks = new Set(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'pre']);
+const inlineOnlyBlocks = new Set(inlineOnlyBlockTags);
 
 /**
  * Deletes the range's content. When the range ran across blocks, what is left of the last block
