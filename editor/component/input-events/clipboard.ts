@@ -3,8 +3,8 @@
 // modules, and only sanitized markup reaches the document.
 import type { CommandResult } from '../../engine/records';
 import { editorEvents, editorSiteEvents } from '../constants';
+import { lengthAfterPaste } from '../content/length-rules';
 import { selectsWholePanel } from '../keyboard/caret-repairs';
-import { lengthAfterPaste } from '../keyboard/length-guard';
 import type { ClipboardHost } from './input-host';
 
 /** The console warning of a formatted paste without the paste clean-up module. */

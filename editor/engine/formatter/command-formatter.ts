@@ -2,6 +2,7 @@
 // the editing engine, and the editor's access to the undo history.
 import { Browser } from '../../../platform/base';
 import { editorEvents, engineEvents } from '../../component/constants';
+import { exceedsMaxLength } from '../../component/content/length-rules';
 import type { EditingEngine } from '../editing-engine';
 import { isText } from '../node/node-kinds';
 import type {
@@ -16,7 +17,6 @@ import type { NodeSelection } from '../selection/node-selection';
 import type { FormatterEditor } from './formatter-host';
 import type { KeyMap } from './html-key-map';
 import {
-  exceedsMaxLength,
   isImageValue,
   isRunnableToolbarRequest,
   keyRequestType,
