@@ -19,6 +19,12 @@ export function countedText(text: string): string {
   return text.trim().replace(uncountedCharacters, '');
 }
 
+// The command roads' comparison: the counted text, less the selection it replaces, plus what the
+// command adds, over the limit.
+function goesOver(maxLength: number, editorText: string, selectedLength: number, added: number): boolean {
+  return countedText(editorText).length - selectedLength + added > maxLength;
+}
+
 /** What a command adds to the text's length: a link its text (or URL), an inserted object one. */
 export function commandAddition(command: string, value: unknown): number {
   if (command === 'Links') {
@@ -39,8 +45,7 @@ export function exceedsMaxLength(
   value: unknown,
 ): boolean {
   if (maxLength === -1) return false;
-  const count = countedText(editorText).length - selectedText.length + commandAddition(command, value);
-  return count > maxLength;
+  return goesOver(maxLength, editorText, selectedText.length, commandAddition(command, value));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -82,8 +87,7 @@ export function exceedsCommandLength(
   data: unknown,
 ): boolean {
   if (maxLength === -1) return false;
-  const total = countedText(editorText).length - selectedText.length + addedLength(entry, data);
-  return total > maxLength;
+  return goesOver(maxLength, editorText, selectedText.length, addedLength(entry, data));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -110,5 +114,5 @@ export function lengthAfterPaste(editorText: string, selectedText: string, paste
 /** True when the line break of an Enter would make the text longer than `maxLength`. */
 export function enterExceedsLength(maxLength: number, editorText: string, selectedLength: number): boolean {
   if (maxLength === -1) return false;
-  return countedText(editorText).length - selectedLength + 1 > maxLength;
+  return goesOver(maxLength, editorText, selectedLength, 1);
 }
