@@ -1,6 +1,7 @@
-// What the editor itself calls on the modules that pages inject. The module classes live with
-// their subsystems; they satisfy these shapes structurally. Only the members the editor calls are
-// named: everything else is between the modules.
+// The shapes between the editor and its modules: what the editor itself calls on the modules that
+// pages inject (the module classes live with their subsystems and satisfy these structurally; only
+// the members the editor calls are named), and the framework side of the editor that its own
+// modules and helpers use.
 import type { Component } from '../../platform/base';
 import type { RichTextEditorOptions } from './editor-options';
 
