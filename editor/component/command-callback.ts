@@ -1,10 +1,16 @@
 // After every command that went through the formatter: take an undo snapshot and have the
 // toolbar read the new state.
 import { Subscriptions } from '../../platform/base';
+import type { CommandFormatter } from '../engine/formatter/command-formatter';
 import type { CommandResult } from '../engine/records';
 import { editorEvents, editorSiteEvents } from './constants';
 import type { EditorBusEvents } from './editor-bus';
-import type { RichTextEditor } from './rich-text-editor';
+import type { EditorComponent } from './module-types';
+
+/** What the handler uses of the editor. */
+type CommandCallbackParent = Pick<EditorComponent, 'on' | 'off' | 'notify'> & {
+  formatter: Pick<CommandFormatter, 'saveData'> | null;
+};
 
 /** Undo and Redo restore snapshots, and a format-painter copy changes nothing: no snapshot for them. */
 function takesSnapshot(result: CommandResult): boolean {
@@ -16,7 +22,7 @@ function takesSnapshot(result: CommandResult): boolean {
 export class CommandCallbackHandler {
   private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
-  constructor(readonly parent: RichTextEditor) {
+  constructor(readonly parent: CommandCallbackParent) {
     this.subscriptions = new Subscriptions(parent, this);
     this.subscriptions.subscribe([
       [editorEvents.execCommandCallBack, this.commandCallBack],

@@ -13,7 +13,7 @@ import {
 import { cssClasses, editorEvents } from './constants';
 import type { DocumentClickClosedByArgs, EditorBusEvents } from './editor-bus';
 import type { EditorPublicEventName } from './editor-events';
-import type { RichTextEditor } from './rich-text-editor';
+import type { EditorComponent } from './module-types';
 
 /** The model a module hands to `render`: the dialog control's options. */
 export type DialogModel = Partial<DialogOptions>;
@@ -34,7 +34,7 @@ const noAnimation = { effect: 'None', duration: 0 } as const;
 
 /** The part of the editor the renderer reads. */
 type DialogRendererParent = Pick<
-  RichTextEditor,
+  EditorComponent,
   'element' | 'isDestroyed' | 'on' | 'off' | 'notify' | 'trigger'
 >;
 

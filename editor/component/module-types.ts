@@ -1,6 +1,21 @@
-// What the editor itself calls on the modules that pages inject. The module classes live with
-// their subsystems; they satisfy these shapes structurally. Only the members the editor calls are
-// named: everything else is between the modules.
+// The shapes between the editor and its modules: what the editor itself calls on the modules that
+// pages inject (the module classes live with their subsystems and satisfy these structurally; only
+// the members the editor calls are named), and the framework side of the editor that its own
+// modules and helpers use.
+import type { Component } from '../../platform/base';
+import type { EditorBusEvents } from './editor-bus';
+import type { RichTextEditorOptions } from './editor-options';
+
+/**
+ * The framework side of the editor as its own modules and helpers use it: the host element, the
+ * editor bus (`on`, `off`, `notify`) and the public events (`trigger`).
+ */
+export type EditorComponent = Component<RichTextEditorOptions, EditorBusEvents>;
+
+/** An internal module of the editor (source view, full screen, Enter key, keyboard). */
+export interface EditorInternalModule {
+  destroy?(): void;
+}
 
 /** The toolbar module (member "toolbar"). */
 export interface EditorToolbarModule {

@@ -1,13 +1,15 @@
 // Builds the editing area through the Content renderer, relays refresh requests, and puts the
 // empty block back when Backspace or Delete has emptied the edit panel.
 import { Subscriptions } from '../../platform/base';
+import type { CommandFormatter } from '../engine/formatter/command-formatter';
 import { NodeSelection } from '../engine/selection/node-selection';
 import { editorEvents } from './constants';
 import { writeEmptyBlock } from './content/value-helpers';
 import type { EditorBusEvents, EditorKeyArgs, RefreshArgs } from './editor-bus';
+import type { EditorComponent } from './module-types';
 import { type RendererFactory, RendererKind } from './renderer-factory';
+import type { EditorMode, EnterKey } from './renderer-types';
 import type { ContentRenderer } from './renderers/content-renderer';
-import type { RichTextEditor } from './rich-text-editor';
 import type { ServiceRegistry } from './services';
 
 const BACKSPACE = 8;
@@ -23,14 +25,22 @@ function isEmptiedPanel(panel: HTMLElement): boolean {
   return (only.nodeName === 'P' || only.nodeName === 'DIV') && (only.textContent ?? '') === '';
 }
 
+/** What the render module uses of the editor. */
+interface RenderModuleParent extends Pick<EditorComponent, 'on' | 'off' | 'notify'> {
+  editorMode: EditorMode;
+  enterKey: EnterKey;
+  contentModule: Pick<ContentRenderer, 'getEditPanel'>;
+  formatter: CommandFormatter | null;
+}
+
 /** Held by the editor as `renderModule`. */
 export class RenderModule {
-  parent: RichTextEditor | null;
+  parent: RenderModuleParent | null;
   readonly locator: ServiceRegistry;
   readonly renderer: RendererFactory;
   private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
-  constructor(parent: RichTextEditor, serviceLocator: ServiceRegistry) {
+  constructor(parent: RenderModuleParent, serviceLocator: ServiceRegistry) {
     this.parent = parent;
     this.locator = serviceLocator;
     this.renderer = serviceLocator.getService('rendererFactory');

@@ -285,6 +285,18 @@ describe('option changes', () => {
       expect.objectContaining({ module: 'toolbar', newProp: { toolbarSettings: { type: 'Popup' } } }),
     );
   });
+
+  it('an option without handling of its own reaches the modules once, with no module named', () => {
+    const editor = create();
+    const changed = vi.fn();
+    editor.on('model-changed', changed);
+    editor.setProperties({ fontFamily: { default: 'Georgia' } });
+    expect(changed).toHaveBeenCalledTimes(1);
+    const record = changed.mock.calls[0][0];
+    expect(record.module).toBeUndefined();
+    expect(record.newProp).toEqual({ fontFamily: { default: 'Georgia' } });
+    expect(record.oldProp).toHaveProperty('fontFamily');
+  });
 });
 
 describe('refresh and destroy', () => {

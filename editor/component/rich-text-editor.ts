@@ -18,13 +18,11 @@ import type { EngineKeyArgs } from '../engine/records';
 import { NodeSelection } from '../engine/selection/node-selection';
 import { type ExecuteCommandOption, executeCommand as runCommand } from './command/execute-command';
 import { CommandCallbackHandler } from './command-callback';
-import { componentClasses, cssClasses, editorEvents, editorSiteEvents, engineEvents } from './constants';
-import { isEmptyValue } from './content/empty-value';
+import { componentClasses, cssClasses, editorEvents, editorSiteEvents } from './constants';
 import { parseInert, serializeContent, setHtmlContent } from './content/inert-html';
 import { isAppleMobileDevice } from './content/platform-tests';
 import {
   decodeHtml,
-  initialPanelHtml,
   normalizeBlockStructure,
   stripResizeElements,
   toEditPanelHtml,
@@ -50,18 +48,21 @@ import { EnterKeyModule } from './enter-key/enter-key-module';
 import { FullScreenModule } from './full-screen/full-screen-module';
 import { classTokens, collectHostAttributes, restoreAttributes } from './host-state';
 import { clipboardAction, handleTableCellCopy, onCopy, onCut, onPaste } from './input-events/clipboard';
-import { getCurrentFocus, resetToolbarTabIndex } from './input-events/focus';
+import { type FocusPlace, getCurrentFocus, resetToolbarTabIndex } from './input-events/focus';
 import { EditorInputEvents } from './input-events/input-events';
+import type { ClickPoints } from './input-events/input-host';
 import type { KeyActionEvent } from './keyboard/editor-keyboard';
 import { getRenderedQuickToolbarElem } from './keyboard/key-handler';
 import { DefaultLocaleTexts } from './locale';
 import type {
   EditorCountModule,
   EditorHtmlModule,
+  EditorInternalModule,
   EditorOptionalModule,
   EditorQuickToolbarModule,
   EditorToolbarModule,
 } from './module-types';
+import { applyOptionChange } from './option-changes';
 import { persistRecord, textAreaWrapperId, writePersistRecord } from './persistence';
 import { RenderModule } from './render-module';
 import { RendererFactory, RendererKind } from './renderer-factory';
@@ -69,7 +70,7 @@ import type { ContentRendererParent } from './renderer-types';
 import type { ContentRenderer } from './renderers/content-renderer';
 import { applyHtmlAttributes } from './renderers/html-attributes';
 import { ServiceRegistry } from './services';
-import type { DialogType, IframeSettings } from './settings';
+import type { DialogType } from './settings';
 import { SourceCodeModule } from './source-code/source-code-module';
 import { UserAgentInfo } from './user-agent-info';
 import { autoResize } from './value/auto-resize';
@@ -126,22 +127,9 @@ const dialogEvents: Readonly<
 /** Toolbar types whose Undo and Redo start disabled. */
 const undoDisablingToolbars: ReadonlySet<string> = new Set(['Expand', 'MultiRow', 'Scrollable']);
 
-/** An internal module of the editor (source view, full screen, Enter key, keyboard). */
-export interface EditorInternalModule {
-  destroy?(): void;
-}
-
 export interface FullScreenModuleLike extends EditorInternalModule {
   showFullScreen(event?: Event): void;
 }
-
-export interface ClickPoints {
-  clientX: number;
-  clientY: number;
-}
-
-/** The places the focus can be in, as `getCurrentFocus` reports them. */
-export type FocusPlace = 'editArea' | 'toolbar' | 'textArea' | 'sourceCode' | 'outside';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -472,7 +460,8 @@ export class RichTextEditor
     if (items.includes('Undo') && items.includes('Redo')) this.disableToolbarItem(['Undo', 'Redo']);
   }
 
-  private setHeight(): void {
+  /** Applies the `height` option to the host. */
+  setHeight(): void {
     const height = this.height;
     this.element.style.height = height === 'auto' ? 'auto' : formatUnit(height);
     const fixed =
@@ -480,7 +469,8 @@ export class RichTextEditor
     this.element.classList.toggle(cssClasses.rteFixedTbExpand, fixed);
   }
 
-  private setRtl(): void {
+  /** Applies the `enableRtl` option to the host and the edit panel, and announces it. */
+  setRtl(): void {
     this.notify(editorEvents.rtlMode, { enableRtl: this.enableRtl });
     for (const target of [this.element, this.inputElement]) {
       target.classList.toggle(cssClasses.rtl, this.enableRtl);
@@ -546,157 +536,10 @@ export class RichTextEditor
         this.refresh();
         return;
       }
-      this.onOptionChanged(key, newProp, oldProp);
+      applyOptionChange(this, key, newProp, oldProp);
       this.autoResize();
     }
     if (this.formatter) this.notify(editorSiteEvents.updateProperty, {});
-  }
-
-  private onOptionChanged(
-    key: keyof RichTextEditorOptions,
-    newProp: Partial<RichTextEditorOptions>,
-    oldProp: Partial<RichTextEditorOptions>,
-  ): void {
-    switch (key) {
-      case 'value':
-      case 'enterKey':
-        this.onValueChanged(key, newProp, oldProp);
-        break;
-      case 'valueTemplate':
-        this.setValue(true);
-        if (this.showCharCount) this.countModule?.refresh();
-        break;
-      case 'width':
-        this.element.style.width = formatUnit(this.width);
-        if (this.toolbarSettings.enable && !this.inlineMode.enable) {
-          this.toolbarModule?.refreshToolbarOverflow();
-          this.resizeHandler();
-        }
-        break;
-      case 'height':
-        this.setHeight();
-        this.autoResize();
-        break;
-      case 'readonly':
-        this.setReadOnly(false);
-        break;
-      case 'cssClass':
-        removeClass(this.element, classTokens(oldProp.cssClass));
-        addClass(this.element, classTokens(newProp.cssClass));
-        this.notify(editorEvents.bindCssClass, { cssClass: newProp.cssClass, oldCssClass: oldProp.cssClass });
-        break;
-      case 'enabled':
-        if (this.panelReady) this.setEnable();
-        break;
-      case 'enableRtl':
-        if (this.panelReady) this.setRtl();
-        break;
-      case 'placeholder':
-        this.setPlaceHolder();
-        break;
-      case 'htmlAttributes':
-        if (this.panelReady) applyHtmlAttributes(this.htmlAttributes, this, false, false);
-        break;
-      case 'iframeSettings':
-        this.onIframeSettingsChanged(oldProp.iframeSettings);
-        break;
-      case 'inlineMode':
-        this.notify(editorEvents.modelChanged, { module: 'quickToolbar', newProp, oldProp });
-        break;
-      case 'toolbarSettings':
-        this.notify(editorEvents.modelChanged, { module: 'toolbar', newProp, oldProp });
-        break;
-      case 'maxLength':
-        if (this.showCharCount) this.countModule?.refresh();
-        break;
-      case 'showCharCount':
-        if (this.showCharCount) this.countModule?.renderCount();
-        else this.countModule?.destroy();
-        break;
-      case 'enableHtmlEncode':
-        this.updateValueData();
-        this.updatePanelValue();
-        this.setPlaceHolder();
-        if (this.showCharCount) this.countModule?.refresh();
-        break;
-      case 'undoRedoSteps':
-      case 'undoRedoTimer':
-        this.formatter?.editorManager?.observer.notify(engineEvents.modelChanged, { newProp, oldProp });
-        break;
-      case 'enableXhtml':
-        this.notify(editorEvents.xhtmlValidation, { module: 'XhtmlValidation', newProp, oldProp });
-        if (this.panelReady) {
-          const html = collapseWhiteSpace(this.inputElement.innerHTML, this.element);
-          setHtmlContent(
-            this.inputElement,
-            normalizeBlockStructure(html, this.enterKey, this.enableHtmlEncode),
-          );
-        }
-        break;
-      case 'quickToolbarSettings':
-        if (newProp.quickToolbarSettings?.showOnRightClick === true) this.wireContextEvent();
-        else this.unWireContextEvent();
-        this.notify(editorEvents.modelChanged, { newProp, oldProp });
-        break;
-      case 'formatPainterSettings':
-        this.formatter?.editorManager?.observer.notify(engineEvents.modelChanged, {
-          module: 'formatPainter',
-          newProp,
-        });
-        break;
-      default:
-        this.notify(editorEvents.modelChanged, { newProp, oldProp });
-    }
-  }
-
-  /** A new `value`, or an `enterKey` change that re-processes the current one. */
-  private onValueChanged(
-    key: 'value' | 'enterKey',
-    newProp: Partial<RichTextEditorOptions>,
-    oldProp: Partial<RichTextEditorOptions>,
-  ): void {
-    let working: string | null;
-    if (key === 'value') working = this.value;
-    else working = this.value === null || isEmptyValue(this.value) ? null : this.value;
-    if (this.editorMode === 'HTML') {
-      const source = working;
-      const cleaned = guardedValue(() => ({ html: this.serializeValue(this.replaceEntities(source)) }), null);
-      if (!cleaned) {
-        // The value and the panel stay as they were; the new value is not kept in any form.
-        this.setProperties({ value: key === 'value' ? (oldProp.value ?? null) : this.value }, true);
-        return;
-      }
-      working = cleaned.html;
-      const panelForm = initialPanelHtml(working, this);
-      if ((working !== null && working !== '') || key === 'enterKey') {
-        const stored = this.enableHtmlEncode ? this.encode(decodeHtml(panelForm)) : panelForm;
-        this.setProperties({ value: stored }, true);
-      } else if (key === 'value' && this.value !== working) {
-        // Markup that sanitizes to nothing (a lone <base>, <meta> or <style>) must not stay in
-        // the value as it was given: the panel is written from the value.
-        this.setProperties({ value: null }, true);
-      }
-    }
-    if (!this.panelReady) return;
-    this.updatePanelValue();
-    this.notify(editorEvents.tableclass, {});
-    this.setPlaceHolder();
-    this.notify(editorEvents.xhtmlValidation, { module: 'XhtmlValidation', newProp, oldProp });
-    if (this.enableXhtml) this.setProperties({ value: this.getXhtml() }, true);
-    this.addAudioVideoWrapper();
-  }
-
-  private onIframeSettingsChanged(old: Partial<IframeSettings> | undefined): void {
-    if (!this.panelReady) return;
-    const resources = old?.resources;
-    if (resources) {
-      const head = this.contentModule.getDocument().head;
-      if (resources.scripts)
-        for (const el of selectAll(`.${cssClasses.rteIframeScriptSheet}`, head)) el.remove();
-      if (resources.styles)
-        for (const el of selectAll(`.${cssClasses.rteIframeStyleSheet}`, head)) el.remove();
-    }
-    this.setIframeSettings();
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -927,10 +770,6 @@ export class RichTextEditor
 
   unWireScrollElementsEvents(): void {
     this.inputEvents.unWireScrollElementsEvents();
-  }
-
-  private resizeHandler(event?: Event): void {
-    this.inputEvents.resizeHandler(event);
   }
 
   /** Every key pressed in the edit panel, before the browser acts on it. */

@@ -35,7 +35,7 @@ import type {
 } from './records';
 import { NodeSelection } from './selection/node-selection';
 import { tripleClickRange } from './triple-click';
-import { EditHistoryManager } from './undo/edit-history-manager';
+import { EditHistoryManager, isCommandKeyAction } from './undo/edit-history-manager';
 
 /** Browser facts the engine keeps for its command objects (the editor's kind, test mode off). */
 export type EngineUserAgent = UserAgentInfo;
@@ -145,6 +145,8 @@ export class EditingEngine {
     }
     const eventName = commandEventOf(command);
     if (!eventName) return;
+    // Typing still waiting for its pause is a step of its own, not part of the command's.
+    this.undoRedoManager.flush();
     const args: EngineCommandArgs = {
       subCommand,
       value,
@@ -165,6 +167,8 @@ export class EditingEngine {
    */
   editorKeyDown(args: EngineKeyArgs): void {
     const event = args.event;
+    // Lists, indents and cuts by key change the document on the relay, not through execCommand.
+    if (isCommandKeyAction(event?.action)) this.undoRedoManager.flush();
     const keyCommand = keyCommandOf(event?.action);
     if (keyCommand) {
       event.preventDefault();

@@ -147,6 +147,33 @@ test.describe('inline editor page', () => {
     expect(reports(host).slice(before)).toEqual(['<p>abc</p>', '<p>abcd</p>', '<p>abcde</p>'].map(escaped));
   });
 
+  test('Korean composed at a caret format reaches the host whole, and no report carries its zero-width space', async ({
+    host,
+    page,
+  }) => {
+    await openPage(host);
+    await focusedWith(host, page, '<p><strong>red</strong></p>');
+    await page.evaluate(() => {
+      const text = document.querySelector('#defaultRTE .e-content strong')!.firstChild!;
+      getSelection()!.collapse(text, 2);
+    });
+    const before = reports(host).length;
+    // Bold goes off at the caret inside the bold word; what is typed next is plain.
+    await page.keyboard.press('Control+b');
+    const ime = await page.context().newCDPSession(page);
+    for (const text of ['ㄱ', '가']) {
+      await ime.send('Input.imeSetComposition', { text, selectionStart: 1, selectionEnd: 1 });
+    }
+    await ime.send('Input.insertText', { text: '가' });
+    const html = '<p><strong>re</strong>가<strong>d</strong></p>';
+    await expect.poll(() => reports(host).at(-1)).toBe(escaped(html));
+    expect(
+      reports(host)
+        .slice(before)
+        .filter((report) => String(report).includes('\\u200b')),
+    ).toEqual([]);
+  });
+
   test('an emptied editor reports the empty text', async ({ host, page }) => {
     await openPage(host);
     await focusedWith(host, page, '<p>abc</p>');

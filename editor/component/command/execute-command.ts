@@ -6,9 +6,9 @@ import type { CommandFormatter } from '../../engine/formatter/command-formatter'
 import type { FormatterEditor } from '../../engine/formatter/formatter-host';
 import { editorEvents } from '../constants';
 import { parseInert, serializeContent } from '../content/inert-html';
+import { exceedsCommandLength, isDataSet } from '../content/length-rules';
 import { scrollToCursor } from '../content/scroll';
 import type { FormatPainterSettings } from '../settings';
-import { exceedsCommandLength, isDataSet } from './added-length';
 import { type CommandNameEntry, commandEntryOf } from './command-name-map';
 import { htmlPurifier, isValueRecord, type PurifierHost } from './html-purifier';
 

@@ -2,10 +2,12 @@
 // a line break (BR), by `enterKey` for Enter and by `shiftEnterKey` for Shift+Enter. Each change
 // is announced with "actionBegin" (cancellable) and "actionComplete".
 import { Browser, Subscriptions } from '../../../platform/base';
+import type { CommandFormatter } from '../../engine/formatter/command-formatter';
 import { isBr, isElement, isNamed, isText } from '../../engine/node/node-kinds';
 import { editorEvents } from '../constants';
 import type { EditorBusEvents, EditorKeyArgs } from '../editor-bus';
-import type { RichTextEditor } from '../rich-text-editor';
+import type { EditorComponent } from '../module-types';
+import type { EditorMode, EnterKey } from '../renderer-types';
 import {
   blockOf,
   fillEmptyBlock,
@@ -31,6 +33,17 @@ export interface EnterActionCompleteArgs {
   args: KeyboardEvent;
 }
 
+/** What the Enter key uses of the editor. */
+interface EnterKeyParent extends Pick<EditorComponent, 'on' | 'off' | 'trigger'> {
+  editorMode: EditorMode;
+  enterKey: EnterKey;
+  shiftEnterKey: EnterKey;
+  readonly: boolean;
+  inputElement: HTMLElement;
+  contentModule: { getDocument(): Document };
+  formatter: CommandFormatter | null;
+}
+
 const ENTER = 13;
 const mediaWrapClasses = ['e-video-wrap', 'e-audio-wrap'];
 
@@ -52,14 +65,14 @@ function isBlank(node: Node | null | undefined): boolean {
 
 /** Held by the editor as `enterKeyModule`. */
 export class EnterKeyModule {
-  parent: RichTextEditor | null;
+  parent: EnterKeyParent | null;
   /** The selection range of the key press being handled. */
   range: Range | null = null;
   startNode: Node | null = null;
   endNode: Node | null = null;
   private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
-  constructor(parent: RichTextEditor) {
+  constructor(parent: EnterKeyParent) {
     this.parent = parent;
     this.subscriptions = new Subscriptions(parent, this);
     this.subscriptions.subscribe([
@@ -68,8 +81,8 @@ export class EnterKeyModule {
     ]);
   }
 
-  private get editor(): RichTextEditor {
-    return this.parent as RichTextEditor;
+  private get editor(): EnterKeyParent {
+    return this.parent as EnterKeyParent;
   }
 
   private get doc(): Document {

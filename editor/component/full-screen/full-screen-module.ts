@@ -6,8 +6,9 @@ import { Browser, getScrollableParent, Subscriptions } from '../../../platform/b
 import { componentClasses, cssClasses, editorEvents } from '../constants';
 import type { EditorBusEvents, EditorKeyArgs } from '../editor-bus';
 import type { ActionBeginEventArgs, ActionCompleteEventArgs } from '../editor-events';
-import type { EditorToolbarModule } from '../module-types';
-import type { RichTextEditor } from '../rich-text-editor';
+import type { EditorComponent, EditorQuickToolbarModule, EditorToolbarModule } from '../module-types';
+import type { EditorMode } from '../renderer-types';
+import type { InlineModeSettings, ToolbarSettings } from '../settings';
 
 /** What enters or leaves full screen: a key event, a toolbar record, or nothing. */
 export type FullScreenArgs = Event | object | null | undefined;
@@ -25,17 +26,31 @@ interface FullScreenToolbar extends EditorToolbarModule {
   removeFixedTBarClass?(): void;
 }
 
+/** What full screen uses of the editor. */
+interface FullScreenParent extends Pick<EditorComponent, 'element' | 'on' | 'off' | 'notify' | 'trigger'> {
+  editorMode: EditorMode;
+  showTooltip: boolean;
+  toolbarSettings: Pick<ToolbarSettings, 'enable' | 'enableFloating'>;
+  inlineMode: Pick<InlineModeSettings, 'enable'>;
+  toolbarModule?: EditorToolbarModule;
+  quickToolbarModule?: EditorQuickToolbarModule;
+  getToolbarElement(): HTMLElement | null | undefined;
+  getBaseToolbarObject(): object | null | undefined;
+  /** Lays the toolbar out again and re-places open quick toolbars. */
+  refreshUI(): void;
+}
+
 const MAXIMIZE = 'Maximize';
 const MINIMIZE = 'Minimize';
 
 /** Held by the editor as `fullScreenModule`. */
 export class FullScreenModule {
-  parent: RichTextEditor | null;
+  parent: FullScreenParent | null;
   /** The host's scrollable ancestors and the document, taken at each switch. */
   scrollableParent: (Element | Document)[] = [];
   private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
-  constructor(parent: RichTextEditor) {
+  constructor(parent: FullScreenParent) {
     this.parent = parent;
     this.subscriptions = new Subscriptions(parent, this);
     this.subscriptions.subscribe([
@@ -44,7 +59,7 @@ export class FullScreenModule {
     ]);
   }
 
-  private get editor(): RichTextEditor {
+  private get editor(): FullScreenParent {
     if (!this.parent) throw new Error('The full-screen module is destroyed');
     return this.parent;
   }

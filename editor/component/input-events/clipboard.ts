@@ -3,10 +3,10 @@
 // modules, and only sanitized markup reaches the document.
 import type { CommandResult } from '../../engine/records';
 import { editorEvents, editorSiteEvents } from '../constants';
+import { lengthAfterPaste } from '../content/length-rules';
 import type { PasteContentArgs } from '../editor-bus';
 import { selectsWholePanel } from '../keyboard/caret-repairs';
-import { lengthAfterPaste } from '../keyboard/length-guard';
-import type { RichTextEditor } from '../rich-text-editor';
+import type { ClipboardHost } from './input-host';
 
 /** The console warning of a formatted paste without the paste clean-up module. */
 export const pasteCleanupWarning =
@@ -20,7 +20,7 @@ export interface PasteActionBeginArgs {
   name?: string;
 }
 
-function selectionRange(editor: RichTextEditor): Range | null {
+function selectionRange(editor: ClipboardHost): Range | null {
   const selection = editor.contentModule.getDocument().getSelection();
   return selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : null;
 }
@@ -29,12 +29,12 @@ function selectionRange(editor: RichTextEditor): Range | null {
  * Cells copied by a table module (a multi-cell selection). This editor has no table module, so
  * the browser's own clipboard handling always applies.
  */
-export function handleTableCellCopy(editor: RichTextEditor, _cut: boolean): boolean {
+export function handleTableCellCopy(editor: ClipboardHost, _cut: boolean): boolean {
   const table = editor.tableModule as { copyTableCells?: (cut: boolean) => boolean } | null | undefined;
   return !!table?.copyTableCells?.(_cut);
 }
 
-export function onCut(editor: RichTextEditor, event?: Event | null): void {
+export function onCut(editor: ClipboardHost, event?: Event | null): void {
   if (event && editor.editorMode === 'HTML' && handleTableCellCopy(editor, true)) {
     event.preventDefault();
     return;
@@ -44,7 +44,7 @@ export function onCut(editor: RichTextEditor, event?: Event | null): void {
   editor.contentModule.getDocument().execCommand('cut');
 }
 
-export function onCopy(editor: RichTextEditor, event?: Event | null): void {
+export function onCopy(editor: ClipboardHost, event?: Event | null): void {
   if (event && editor.editorMode === 'HTML' && handleTableCellCopy(editor, false)) {
     event.preventDefault();
     return;
@@ -53,7 +53,7 @@ export function onCopy(editor: RichTextEditor, event?: Event | null): void {
 }
 
 /** Cut, copy and paste of the toolbar, as the formatter routes them. */
-export function clipboardAction(editor: RichTextEditor, action: string, event?: Event | null): void {
+export function clipboardAction(editor: ClipboardHost, action: string, event?: Event | null): void {
   const name = action.toLowerCase();
   const complete = (requestType: 'Cut' | 'Copy') => {
     const result: CommandResult = { requestType, editorMode: editor.editorMode, event: event ?? null };
@@ -71,7 +71,7 @@ export function clipboardAction(editor: RichTextEditor, action: string, event?: 
 }
 
 /** The panel's "paste". */
-export function onPaste(editor: RichTextEditor, event: ClipboardEvent): void {
+export function onPaste(editor: ClipboardHost, event: ClipboardEvent): void {
   const data = event.clipboardData;
   const items = data?.items;
   editor.isPlainPaste = !!items && items.length === 1 && items[0].type === 'text/plain';
@@ -80,7 +80,7 @@ export function onPaste(editor: RichTextEditor, event: ClipboardEvent): void {
   editor.isPlainPaste = false;
 }
 
-function pasteAfterBegin(editor: RichTextEditor, event: ClipboardEvent, begin: PasteActionBeginArgs): void {
+function pasteAfterBegin(editor: ClipboardHost, event: ClipboardEvent, begin: PasteActionBeginArgs): void {
   const data = event.clipboardData;
   const plain = data?.getData('text/plain') ?? '';
   const selected = selectionRange(editor)?.toString() ?? '';

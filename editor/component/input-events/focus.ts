@@ -1,11 +1,12 @@
 // Where a focus change happened, and the toolbar's tab order around it.
 import { cssClasses } from '../constants';
-import type { FocusPlace, RichTextEditor } from '../rich-text-editor';
+import type { FocusHost } from './input-host';
 
-export type { FocusPlace };
+/** The places the focus can be in, as `getCurrentFocus` reports them. */
+export type FocusPlace = 'editArea' | 'toolbar' | 'textArea' | 'sourceCode' | 'outside';
 
 /** Where the focus event happened: the edit panel, the toolbar, the value text area, the source view. */
-export function getCurrentFocus(editor: RichTextEditor, event: Event): FocusPlace {
+export function getCurrentFocus(editor: FocusHost, event: Event): FocusPlace {
   const target = event.target as Element | null;
   const related = (event as FocusEvent).relatedTarget as Node | null;
   const active = target?.ownerDocument?.activeElement;
@@ -18,20 +19,20 @@ export function getCurrentFocus(editor: RichTextEditor, event: Event): FocusPlac
 }
 
 /** Whether the node is part of this editor: its host, or (iframe editing area) the iframe's body. */
-export function isInsideEditor(editor: RichTextEditor, node: Node): boolean {
+export function isInsideEditor(editor: FocusHost, node: Node): boolean {
   const element = node.nodeType === Node.ELEMENT_NODE ? (node as Element) : node.parentElement;
   if (element?.closest(`.${cssClasses.richtexteditor}`) === editor.element) return true;
   return editor.inputElement.nodeName === 'BODY' && editor.inputElement.contains(node);
 }
 
 /** Whether the node lies in an element that declares itself owned by this editor (aria-owns). */
-export function isOwnedByEditor(editor: RichTextEditor, node: Node): boolean {
+export function isOwnedByEditor(editor: FocusHost, node: Node): boolean {
   const element = node.nodeType === Node.ELEMENT_NODE ? (node as Element) : node.parentElement;
   return !!element?.closest(`[aria-owns="${CSS.escape(editor.getID())}"]`);
 }
 
 /** Whether the node is in one of the editor's popups or dialogs. */
-export function isInEditorPopup(editor: RichTextEditor, node: Node): boolean {
+export function isInEditorPopup(editor: FocusHost, node: Node): boolean {
   const element = node.nodeType === Node.ELEMENT_NODE ? (node as Element) : node.parentElement;
   return !!element?.closest(`.${cssClasses.rteElements}`) || isOwnedByEditor(editor, node);
 }
@@ -52,7 +53,7 @@ export function removeToolbarTabStops(toolbar: HTMLElement): void {
  * The toolbar's resting tab order: one Tab reaches it, at its first enabled item, and the arrow
  * keys of the toolbar move on from there.
  */
-export function resetToolbarTabIndex(editor: RichTextEditor): void {
+export function resetToolbarTabIndex(editor: FocusHost): void {
   const toolbar = editor.getToolbarElement();
   if (!toolbar) return;
   const buttons = itemButtons(toolbar);

@@ -9,15 +9,20 @@ import {
   TapHold,
 } from '../../../platform/base';
 import type { EngineBus } from '../../engine/engine-bus';
+import type { CommandFormatter } from '../../engine/formatter/command-formatter';
+import type { FormatterTableModule } from '../../engine/formatter/formatter-host';
 import { cssClasses, editorEvents, editorSiteEvents, engineEvents } from '../constants';
 import { removeSelectionClasses } from '../content/selection-classes';
 import { dispatchDomEvent } from '../content/value-helpers';
 import type { FocusEventArgs } from '../editor-events';
 import { EditorKeyboard, type KeyActionEvent, mergedKeyConfigs } from '../keyboard/editor-keyboard';
 import { EditorKeyHandler } from '../keyboard/key-handler';
-import type { RichTextEditor } from '../rich-text-editor';
+import type { KeyHost } from '../keyboard/key-host';
+import type { EditorInternalModule, EditorToolbarModule } from '../module-types';
+import type { InlineModeSettings } from '../settings';
 import { cloneValueFromPanel } from '../value/panel-value';
 import { blurReadBack, startSaveInterval, stopSaveInterval } from '../value/read-back';
+import type { ValueEditor } from '../value/value-host';
 import { onPaste } from './clipboard';
 import {
   getCurrentFocus,
@@ -27,7 +32,34 @@ import {
   removeToolbarTabStops,
   resetToolbarTabIndex,
 } from './focus';
+import type { FocusHost, PointerHost } from './input-host';
 import { contextHandler, isTapHoldTarget, mouseDownHandler, notifyMouseUp, removeHrFocus } from './pointer';
+
+/**
+ * What the listeners read and call on the editor: their own members, and those of every helper
+ * they hand the editor to (keys, pointer, focus, value pipeline). `RichTextEditor` satisfies it
+ * structurally. Declared here rather than in ./input-host, which the key handling imports.
+ */
+export interface InputEventsHost extends KeyHost, PointerHost, FocusHost, ValueEditor {
+  formatter: CommandFormatter | null;
+  tableModule?: FormatterTableModule | null;
+  inlineMode: InlineModeSettings;
+  toolbarModule?: EditorToolbarModule;
+  keyConfig: Readonly<Record<string, string>> | null;
+  readonly: boolean;
+  /** The key binder of the edit panel while the input listeners are bound. */
+  keyboardModule: EditorInternalModule | null;
+  /** The focus is inside the editor. */
+  isRTE: boolean;
+  /** The last focus change was a real blur. */
+  isFocusOut: boolean;
+  /** Target of the last pointer-start in the iframe document. */
+  currentTarget: EventTarget | null;
+  scrollParentElements: (Element | Document)[];
+  keyDown(event: KeyboardEvent): void;
+  keyUp(event: KeyboardEvent): void;
+  defaultResize(event?: Event | object): void;
+}
 
 /** A burst of pointer releases runs the release handling once, this long after the last. */
 export const MOUSE_UP_DEBOUNCE = 30;
@@ -40,7 +72,7 @@ function isDomEvent(event: FocusRecord): event is Event {
   return 'type' in event;
 }
 
-function isAppleKeyboard(editor: RichTextEditor): boolean {
+function isAppleKeyboard(editor: InputEventsHost): boolean {
   return editor.userAgentData?.hasAppleKeyboard() ?? false;
 }
 
@@ -61,8 +93,10 @@ export class EditorInputEvents {
   private windowResized: Window | null = null;
   // The engine bus the key relay is subscribed on (a refresh gives the formatter a new engine).
   private engineBus: EngineBus | null = null;
+  // Android keyboards send no key codes: the length limit is guarded on "beforeinput" there.
+  private guardsInputLength = false;
 
-  constructor(readonly editor: RichTextEditor) {
+  constructor(readonly editor: InputEventsHost) {
     this.keys = new EditorKeyHandler(editor);
   }
 
@@ -115,9 +149,12 @@ export class EditorInputEvents {
       keyConfigs: mergedKeyConfigs(editor.formatter?.keyConfig, editor.keyConfig),
       metaAsCtrl: isAppleKeyboard(editor),
     });
-    if (editor.userAgentData?.getPlatform() === 'Android') {
-      EventHandler.add(panel, 'beforeinput', this.beforeInput, this);
-    }
+    this.guardsInputLength = editor.userAgentData?.getPlatform() === 'Android';
+    // Text from IMEs, phone keyboards and dictation comes with no key that the key-up hands on.
+    EventHandler.add(panel, 'beforeinput', this.beforeInput, this);
+    EventHandler.add(panel, 'input', this.textInput, this);
+    EventHandler.add(panel, 'compositionstart', this.textInput, this);
+    EventHandler.add(panel, 'compositionend', this.textInput, this);
     EventHandler.add(panel, 'keyup', this.keyUp, this);
     EventHandler.add(panel, 'paste', this.paste, this);
     this.mouseDownDebListener = debounce(
@@ -155,6 +192,9 @@ export class EditorInputEvents {
     editor.keyboardModule?.destroy?.();
     editor.keyboardModule = null;
     EventHandler.remove(panel, 'beforeinput', this.beforeInput);
+    EventHandler.remove(panel, 'input', this.textInput);
+    EventHandler.remove(panel, 'compositionstart', this.textInput);
+    EventHandler.remove(panel, 'compositionend', this.textInput);
     EventHandler.remove(panel, 'keyup', this.keyUp);
     EventHandler.remove(panel, 'paste', this.paste);
     if (this.mouseDownDebListener) {
@@ -360,7 +400,12 @@ export class EditorInputEvents {
   }
 
   private beforeInput(event: InputEvent): void {
-    this.keys.beforeInputHandler(event);
+    if (this.guardsInputLength) this.keys.beforeInputHandler(event);
+    this.textInput(event);
+  }
+
+  private textInput(event: Event): void {
+    this.editor.formatter?.onTextInput(this.editor, event);
   }
 
   private editorKeyDown(args: Parameters<EditorKeyHandler['editorKeyDown']>[0]): void {

@@ -3,7 +3,7 @@ import { Browser, closest } from '../../../platform/base';
 import { componentClasses, cssClasses, editorEvents, engineEvents } from '../constants';
 import { isAppleMobileDevice } from '../content/platform-tests';
 import type { MouseUpArgs } from '../editor-bus';
-import type { RichTextEditor } from '../rich-text-editor';
+import type { PointerHost } from './input-host';
 
 function pointOf(event: MouseEvent | TouchEvent): { clientX: number; clientY: number } | null {
   if ('changedTouches' in event) {
@@ -20,7 +20,7 @@ function targetElement(event: Event): Element | null {
 }
 
 /** A press in the panel: the host shows focus, the modules and the engine hear of it. */
-export function mouseDownHandler(editor: RichTextEditor, event: MouseEvent | TouchEvent): void {
+export function mouseDownHandler(editor: PointerHost, event: MouseEvent | TouchEvent): void {
   editor.element.classList.add(cssClasses.focused);
   editor.preventDefaultResize(event);
   editor.notify(editorEvents.mouseDown, { args: event });
@@ -30,7 +30,7 @@ export function mouseDownHandler(editor: RichTextEditor, event: MouseEvent | Tou
 }
 
 /** Drops the focus mark of a clicked horizontal line. */
-export function removeHrFocus(editor: RichTextEditor): void {
+export function removeHrFocus(editor: PointerHost): void {
   const hr = editor.inputElement?.querySelector(`hr.${componentClasses.rteHrFocus}`);
   if (!hr) return;
   hr.classList.remove(componentClasses.rteHrFocus);
@@ -38,7 +38,7 @@ export function removeHrFocus(editor: RichTextEditor): void {
 }
 
 /** "editAreaClick", except for a finger that moved on an Apple mobile device (that was a scroll). */
-export function triggerEditArea(editor: RichTextEditor, event: MouseEvent | TouchEvent): void {
+export function triggerEditArea(editor: PointerHost, event: MouseEvent | TouchEvent): void {
   if (isAppleMobileDevice()) {
     const point = pointOf(event);
     const start = editor.clickPoints;
@@ -47,7 +47,7 @@ export function triggerEditArea(editor: RichTextEditor, event: MouseEvent | Touc
   editor.notify(editorEvents.editAreaClick, { member: 'editAreaClick', args: event });
 }
 
-function warrantsToolbarRefresh(editor: RichTextEditor, target: Element | null): boolean {
+function warrantsToolbarRefresh(editor: PointerHost, target: Element | null): boolean {
   if ((editor.inputElement.textContent ?? '').length > 0) return true;
   if (!target) return false;
   if (target.querySelector('li, img') || target.closest('table')) return true;
@@ -59,7 +59,7 @@ function warrantsToolbarRefresh(editor: RichTextEditor, target: Element | null):
 }
 
 /** The release reaches the modules: "mouseUp", maybe "toolbar-refresh", then "editAreaClick". */
-export function notifyMouseUp(editor: RichTextEditor, event: MouseEvent | TouchEvent): void {
+export function notifyMouseUp(editor: PointerHost, event: MouseEvent | TouchEvent): void {
   const point = pointOf(event) ?? { clientX: 0, clientY: 0 };
   const record: MouseUpArgs = {
     member: 'mouseUp',
@@ -82,7 +82,7 @@ export function notifyMouseUp(editor: RichTextEditor, event: MouseEvent | TouchE
  * A release that a tap-hold serves instead: with quick toolbars on the right button, a touch on a
  * link, image or table waits for the hold.
  */
-export function isTapHoldTarget(editor: RichTextEditor, event: Event): boolean {
+export function isTapHoldTarget(editor: PointerHost, event: Event): boolean {
   if (!editor.quickToolbarSettings.showOnRightClick || !Browser.isDevice) return false;
   const target = targetElement(event);
   if (!target) return false;
@@ -103,7 +103,7 @@ export function contextElement(target: Element | null): Element | null {
 }
 
 /** Keeps the browser's menu away where the quick toolbars answer the right click. */
-export function contextHandler(editor: RichTextEditor, event: MouseEvent): void {
+export function contextHandler(editor: PointerHost, event: MouseEvent): void {
   const element = contextElement(targetElement(event));
   const own =
     !!element &&

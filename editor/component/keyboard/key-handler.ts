@@ -10,9 +10,9 @@ import { hasText } from '../content/empty-value';
 import { setHtmlContent } from '../content/inert-html';
 import { emptyBlockHtml, initialPanelHtml, toEditPanelHtml, writeEmptyBlock } from '../content/value-helpers';
 import { onCopy, onCut } from '../input-events/clipboard';
-import type { RichTextEditor } from '../rich-text-editor';
 import { cleanListSelection, repairZeroWidthSpaces, selectsWholePanel } from './caret-repairs';
 import type { KeyActionEvent } from './editor-keyboard';
+import type { KeyHost } from './key-host';
 import { isSpecialInputType, restrictInput, restrictKey } from './length-guard';
 
 // Actions whose modules act on the editor-bus "keyDown" themselves.
@@ -63,7 +63,7 @@ function isDelete(event: KeyboardEvent): boolean {
 
 /** The editor's keyDown, keyUp and engine key relay, with the length guards and caret repairs. */
 export class EditorKeyHandler {
-  constructor(readonly editor: RichTextEditor) {}
+  constructor(readonly editor: KeyHost) {}
 
   private get panel(): HTMLElement {
     return this.editor.inputElement;
@@ -326,7 +326,7 @@ export class EditorKeyHandler {
 }
 
 /** The quick toolbar that is shown now, if any. */
-export function getRenderedQuickToolbarElem(editor: RichTextEditor): HTMLElement | null {
+export function getRenderedQuickToolbarElem(editor: Pick<KeyHost, 'element'>): HTMLElement | null {
   const doc = editor.element.ownerDocument;
   return doc.querySelector<HTMLElement>(`.${cssClasses.rteQuickPopup}.${cssClasses.popupOpen}`);
 }

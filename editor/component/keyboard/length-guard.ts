@@ -1,15 +1,9 @@
-// The maximum-length guards of typing. A limit of 0 admits no text at all; -1 (or any negative
-// number) means no limit.
+// The maximum-length guards of typing: which keys and inputs the limit blocks. A limit of 0 admits
+// no text at all; -1 (or any negative number) means no limit.
+import { isAtMaxLength } from '../content/length-rules';
 
-/** The text as the limit counts it: no line breaks, tabs or zero-width spaces. */
-export function lengthCountedText(text: string): string {
-  return text.replace(/[\r\n\t\u200B]/g, '');
-}
-
-/** Whether the editor's text has no room left for one more character. */
-export function isAtMaxLength(maxLength: number, editorText: string): boolean {
-  return maxLength >= 0 && lengthCountedText(editorText).length >= maxLength;
-}
+// How typing counts lives with the other roads' length rules.
+export { isAtMaxLength, lengthAfterPaste } from '../content/length-rules';
 
 // Keys that never add text: Backspace, Shift, Ctrl, the arrows and Delete.
 const ALWAYS_ALLOWED = new Set([8, 16, 17, 37, 38, 39, 40, 46]);
@@ -56,9 +50,4 @@ export function restrictInput(event: InputEvent, maxLength: number, editorText: 
   if (!isAtMaxLength(maxLength, editorText)) return false;
   event.preventDefault();
   return true;
-}
-
-/** The length a paste would leave: text minus the selection plus the pasted text. */
-export function lengthAfterPaste(editorText: string, selectedText: string, pastedText: string): number {
-  return lengthCountedText(editorText).length - selectedText.length + lengthCountedText(pastedText).length;
 }

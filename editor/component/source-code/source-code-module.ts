@@ -14,9 +14,9 @@ import { classTokens } from '../host-state';
 import { EditorKeyboard, type KeyActionEvent, mergedKeyConfigs } from '../keyboard/editor-keyboard';
 import { type RendererFactory, RendererKind } from '../renderer-factory';
 import type { ContentRenderer } from '../renderers/content-renderer';
-import type { RichTextEditor } from '../rich-text-editor';
 import type { ServiceRegistry } from '../services';
 import { guardedValue } from '../value/guard';
+import type { SourceCodeHost } from './source-code-host';
 import { replaceAmpersand, sourceTextAreaValue } from './source-text';
 
 /** What opens or closes the view: a bus record, a key-handler record, or a key event. */
@@ -27,13 +27,13 @@ type Timer = ReturnType<typeof setInterval>;
 const OPEN = 'SourceCode';
 const CLOSE = 'Preview';
 
-function metaAsCtrl(editor: RichTextEditor): boolean {
+function metaAsCtrl(editor: SourceCodeHost): boolean {
   return editor.userAgentData?.hasAppleKeyboard() ?? false;
 }
 
 /** Held by the editor as `sourceCodeModule`. */
 export class SourceCodeModule {
-  parent: RichTextEditor | null;
+  parent: SourceCodeHost | null;
   rendererFactory: RendererFactory;
   /** The editing area, taken from the renderer factory at each opening. */
   contentModule: ContentRenderer | null = null;
@@ -50,7 +50,7 @@ export class SourceCodeModule {
   private baseKeyboard: EditorKeyboard | null = null;
   private readonly subscriptions: Subscriptions<EditorBusEvents>;
 
-  constructor(parent: RichTextEditor, serviceLocator: ServiceRegistry) {
+  constructor(parent: SourceCodeHost, serviceLocator: ServiceRegistry) {
     this.parent = parent;
     this.rendererFactory = serviceLocator.getService('rendererFactory');
     this.subscriptions = new Subscriptions(parent, this);
@@ -62,7 +62,7 @@ export class SourceCodeModule {
     ]);
   }
 
-  private get editor(): RichTextEditor {
+  private get editor(): SourceCodeHost {
     if (!this.parent) throw new Error('The source view is destroyed');
     return this.parent;
   }

@@ -15,17 +15,22 @@
 //
 // Whatever cannot be answered so (top-level text or inline content, a "beforeSanitizeHtml" handler,
 // which may change the rules at each call) goes through the pipeline whole.
+
+import { unrecordedHolders } from '../../engine/undo/snapshot';
 import { isElementNode, nodeNameOf, outerHtmlOf, parentNodeOf } from '../content/dom-reads';
 import { parseInert } from '../content/inert-html';
 import { isBlockNode } from '../content/normalize-value';
 import { cleanValueTree, hasMarks } from '../content/value-helpers';
 import { governingMode } from '../content/white-space';
+import { recordedMarkupOf } from './panel-markup';
 import { changedSince, type PanelWatch, panelVersion, watchPanel } from './panel-watch';
 import type { ValueEditor, ValueHtmlModule } from './value-host';
 
 interface BlockResult {
   /** The block's markup holds a transient mark or a resize frame. */
   marks: boolean;
+  /** The block holds a pending caret format: its result is made anew at every read. */
+  transient?: boolean;
   /** What the pipeline made of it, before the FONT rewrite. */
   html: string;
 }
@@ -41,6 +46,8 @@ interface KeptHtml {
   blocks: Map<Node, BlockResult> | null;
   /** Whether the mark clean-up ran (it runs when any block holds a mark). */
   marks: boolean;
+  /** Whether a block held a pending caret format: the result is then not kept. */
+  transient: boolean;
 }
 
 const kept = new WeakMap<ValueEditor, KeptHtml>();
@@ -113,7 +120,8 @@ export function readPanelHtml(editor: ValueEditor, whole: () => string): string 
   const last = kept.get(editor);
   const usable = last?.watch === watch && last.options === options ? last : null;
   const version = panelVersion(watch);
-  if (usable?.version === version) return usable.html;
+  const holders = unrecordedHolders(panel);
+  if (usable?.version === version && !usable.transient && !holders) return usable.html;
 
   const children = Array.from(panel.childNodes);
   let blocks: Map<Node, BlockResult> | null = null;
@@ -121,21 +129,25 @@ export function readPanelHtml(editor: ValueEditor, whole: () => string): string 
   let html: string | null = null;
   if (children.every(isStandaloneBlock)) {
     const previous = usable?.blocks;
-    const reused = children.map((child) =>
-      previous && !changedSince(watch, child, usable.version) ? previous.get(child) : undefined,
+    const reused = children.map((child) => {
+      const result =
+        previous && !changedSince(watch, child, usable.version) ? previous.get(child) : undefined;
+      return result?.transient || holders?.has(child) ? undefined : result;
+    });
+    const markups = children.map((child, index) =>
+      reused[index] ? '' : recordedMarkupOf(child, panel, holders),
     );
-    const markups = children.map((child, index) => (reused[index] ? '' : outerHtmlOf(child as Element)));
     marks = children.some((_, index) => reused[index]?.marks ?? hasMarks(markups[index]!));
     // The mark clean-up runs on every block or on none: when that changes, every block is reworked.
     if (usable && marks !== usable.marks) reused.fill(undefined);
-    const results = workOn(editor, module, children, reused, markups, marks);
+    const results = workOn(editor, module, children, reused, markups, marks, holders);
     if (results) {
       blocks = new Map(children.map((child, index) => [child, results[index]!]));
       html = module.finishSanitized(results.map((result) => result.html).join(''));
     }
   }
   html ??= whole();
-  kept.set(editor, { watch, version, options, html, blocks, marks });
+  kept.set(editor, { watch, version, options, html, blocks, marks, transient: holders !== null });
   return html;
 }
 
@@ -147,10 +159,11 @@ function workOn(
   reused: readonly (BlockResult | undefined)[],
   markups: string[],
   marks: boolean,
+  holders: Set<Node> | null,
 ): BlockResult[] | null {
   const pending = children.flatMap((child, index) => {
     if (reused[index]) return [];
-    markups[index] ||= outerHtmlOf(child as Element);
+    markups[index] ||= recordedMarkupOf(child, parentNodeOf(child) as HTMLElement, holders);
     return [index];
   });
   if (pending.length === 0) return reused as BlockResult[];
@@ -163,7 +176,8 @@ function workOn(
   if (!worked) return null;
   const results = [...reused];
   pending.forEach((index, at) => {
-    results[index] = { marks: hasMarks(markups[index]!), html: worked[at]! };
+    const transient = holders?.has(children[index]!) ?? false;
+    results[index] = { marks: hasMarks(markups[index]!), html: worked[at]!, transient };
   });
   return results as BlockResult[];
 }

@@ -1,8 +1,11 @@
-// The panel's markup (its innerHTML), as the value read-backs take it. The markup of an element is
-// the markup of its children one after the other, so it is made from the kept markup of each
-// top-level node, serializing again only the nodes changed since the last read: typing in a
-// document of 1 MB serializes the paragraph typed in, not the document.
+// The panel's markup as the value read-backs take it: the markup of its children one after the
+// other, each as the history records it (a pending caret format left out) and without a U+200B
+// beside other text. It is made from the kept markup of each top-level node, serializing again only
+// the nodes changed since the last read: typing in a document of 1 MB serializes the paragraph
+// typed in, not the document.
+import { copyRecorded, unrecordedHolders } from '../../engine/undo/snapshot';
 import { nodeTypeOf, outerHtmlOf } from '../content/dom-reads';
+import { removeStrayZeroWidthSpaces } from '../content/zero-width';
 import { changedSince, type PanelWatch, panelVersion, watchPanel } from './panel-watch';
 import type { ValueEditor } from './value-host';
 
@@ -10,7 +13,10 @@ interface KeptMarkup {
   /** The watch whose count `version` is. */
   watch: PanelWatch;
   version: number;
+  /** The markup of the top-level nodes that record as they show (holders of a caret format differ). */
   markups: Map<Node, string>;
+  /** Whether a top-level node recorded differently from what it shows: the result is not kept. */
+  transient: boolean;
   html: string;
 }
 
@@ -25,24 +31,36 @@ function markupOf(node: Node, panel: HTMLElement): string {
   return scratch.innerHTML;
 }
 
-/** The edit panel's innerHTML. */
+/** A top-level node's markup as a value takes it (see the head of this file). */
+export function recordedMarkupOf(node: Node, panel: HTMLElement, holders: Set<Node> | null): string {
+  const recorded = holders?.has(node) ? copyRecorded(node) : node;
+  return recorded ? removeStrayZeroWidthSpaces(markupOf(recorded, panel)) : '';
+}
+
+/** The edit panel's markup as a value takes it. */
 export function panelMarkup(editor: ValueEditor): string {
   const panel = editor.inputElement;
   const watch = watchPanel(editor, panel);
   const version = panelVersion(watch);
+  // Nodes holding a pending caret format record differently from what they show, and whether they
+  // still do can change without the panel changing: they are never kept.
+  const holders = unrecordedHolders(panel);
   const last = kept.get(editor);
   const usable = last?.watch === watch ? last : null;
-  if (usable?.version === version) return usable.html;
+  if (usable?.version === version && !usable.transient && !holders) return usable.html;
   const markups = new Map<Node, string>();
   const parts: string[] = [];
   for (const child of Array.from(panel.childNodes)) {
+    const transient = holders?.has(child) ?? false;
     let markup =
-      usable && !changedSince(watch, child, usable.version) ? usable.markups.get(child) : undefined;
-    markup ??= markupOf(child, panel);
-    markups.set(child, markup);
+      !transient && usable && !changedSince(watch, child, usable.version)
+        ? usable.markups.get(child)
+        : undefined;
+    markup ??= recordedMarkupOf(child, panel, holders);
+    if (!transient) markups.set(child, markup);
     parts.push(markup);
   }
   const html = parts.join('');
-  kept.set(editor, { watch, version, markups, html });
+  kept.set(editor, { watch, version, markups, transient: holders !== null, html });
   return html;
 }

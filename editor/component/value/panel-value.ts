@@ -109,14 +109,14 @@ export function updateValue(editor: ValueEditor, html?: string): void {
     editor.setProperties({ value: html });
     return;
   }
-  const content = editor.panelReady ? editor.inputElement.innerHTML : '';
+  const content = editor.panelReady ? panelMarkup(editor) : '';
   editor.setProperties({ value: isEmptyValue(content) ? null : content });
 }
 
 /** Re-reads the value from the panel (the source view closing, an `enableHtmlEncode` change). */
 export function updateValueData(editor: ValueEditor): void {
   if (!editor.panelReady) return;
-  const content = editor.inputElement.innerHTML;
+  const content = panelMarkup(editor);
   if (editor.enableHtmlEncode) {
     editor.setProperties({ value: encode(decodeHtml(content)) }, true);
     return;

@@ -73,7 +73,7 @@ export function getHtml(editor: ValueEditor): string | null {
   if (isPlainHtml(editor) && editor.panelReady) {
     return readPanelHtml(editor, () => serializePlainHtml(editor, panelMarkup(editor), true));
   }
-  const content = editor.panelReady ? editor.inputElement.innerHTML : (editor.value ?? '');
+  const content = editor.panelReady ? panelMarkup(editor) : (editor.value ?? '');
   if (isPlainHtml(editor)) return serializePlainHtml(editor, content, true);
   const html = stripResizeElements(content, editor.editorMode);
   if (editor.enableXhtml && html !== null && isEmptyValue(html)) return null;

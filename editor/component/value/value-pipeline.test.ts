@@ -261,7 +261,11 @@ describe('a step of the pipeline that fails', () => {
     failing.armed = false;
     errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(() => vi.restoreAllMocks());
+  // Disarmed before the console is given back: destroying the editor reads its value once more.
+  afterEach(() => {
+    failing.armed = false;
+    vi.restoreAllMocks();
+  });
 
   const reported = () =>
     errors.mock.calls.filter((call: unknown[]) => call[0] === valueFailureMessage).length;

@@ -1,17 +1,16 @@
 // Turning blocks into paragraphs, headings, preformatted blocks and block quotes, and back.
+import { blockFormatTags, textBlockTags } from '../dom/tag-tables';
 import { childIndex, hasContent, isBr, isElement, isNamed, isText, nameOf } from '../node/node-kinds';
 
-/** The block tags a format command may write. */
-const formatTags = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'pre', 'blockquote']);
-/** Blocks that are a text block of their own and may simply change their tag. */
-const textBlockTags = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'pre']);
+const blockFormats = new Set(blockFormatTags);
+const textBlocks = new Set(textBlockTags);
 /** Blocks that hold text without being a format: a format goes on a block made inside them. */
 const holderTags = new Set(['li', 'td', 'th']);
 
 /** The tag a format sub-command names ("P", "H2", "Pre", "blockquote"), or undefined. */
 export function blockFormatOf(subCommand: string | null | undefined): string | undefined {
   const tag = subCommand?.toLowerCase() ?? '';
-  return formatTags.has(tag) ? tag : undefined;
+  return blockFormats.has(tag) ? tag : undefined;
 }
 
 /** The plain block of an enter mode. */
@@ -125,7 +124,7 @@ export function setBlockFormat(block: Element, tag: string, panel: Element): Ele
     // A quote holding its text directly (the BR mode): it becomes the block itself.
     return [renameBlock(block, tag === 'blockquote' ? 'blockquote' : tag)];
   }
-  if (!textBlockTags.has(name)) return [block];
+  if (!textBlocks.has(name)) return [block];
   let blocks: Element[];
   if (name === 'pre' && tag !== 'pre') blocks = splitPreLines(block, tag);
   else blocks = [renameBlock(block, tag)];

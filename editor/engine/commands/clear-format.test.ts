@@ -1,26 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
-import { EditingEngine } from '../editing-engine';
-import type { CommandResult } from '../records';
+import { runCommand } from '../../../test/helpers/engine-fixture';
+import { removeMarkedFixtures } from '../../../test/helpers/marked-selection';
 
 afterEach(removeMarkedFixtures);
-
-function run(marked: string, subCommand = 'ClearFormat', enterAction = 'P') {
-  const fixture = parseMarked(marked);
-  const engine = new EditingEngine({ document, editableElement: fixture.root });
-  const results: CommandResult[] = [];
-  engine.execCommand(
-    'Clear',
-    subCommand,
-    null,
-    (r) => results.push(r),
-    undefined,
-    undefined,
-    '',
-    enterAction,
-  );
-  return { ...fixture, results };
-}
 
 describe('clear-format command', () => {
   it.each([
@@ -53,19 +35,23 @@ describe('clear-format command', () => {
       '<p>[a<span class="e-img-inner"><img src="x.png"></span>b]</p>',
     ],
   ])('%s', (_name, marked, expected) => {
-    const { root, results } = run(marked);
-    expect(readMarked(root)).toBe(expected);
+    const { html, results } = runCommand(marked, 'Clear', 'ClearFormat');
+    expect(html).toBe(expected);
     expect(results.map((r) => r.requestType)).toEqual(['ClearFormat']);
   });
 
   it('ClearAll also removes the links', () => {
-    const { root, results } = run('<p>x<a href="http://x.test/"><b>[ab]</b></a></p>', 'ClearAll');
-    expect(readMarked(root)).toBe('<p>x[ab]</p>');
+    const { html, results } = runCommand(
+      '<p>x<a href="http://x.test/"><b>[ab]</b></a></p>',
+      'Clear',
+      'ClearAll',
+    );
+    expect(html).toBe('<p>x[ab]</p>');
     expect(results[0]!.requestType).toBe('ClearAll');
   });
 
   it('makes DIV blocks in the DIV mode', () => {
-    const { root } = run('<h1>[a]</h1>', 'ClearFormat', 'DIV');
-    expect(readMarked(root)).toBe('<div>[a]</div>');
+    const { html } = runCommand('<h1>[a]</h1>', 'Clear', 'ClearFormat', { enterAction: 'DIV' });
+    expect(html).toBe('<div>[a]</div>');
   });
 });

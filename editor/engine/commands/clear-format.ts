@@ -6,6 +6,7 @@
 // stay as they are.
 import { commandEvents } from '../command-events';
 import { SELECTION_END_MARK, SELECTION_START_MARK } from '../dom/selection-markers';
+import { characterFormatTags, formattedBlockTags } from '../dom/tag-tables';
 import { isBlockElement, isElement, isNamed, nameOf } from '../node/node-kinds';
 import { splitAt } from '../node/node-split';
 import type { EngineCommandArgs } from '../records';
@@ -16,31 +17,8 @@ import {
   rangeInPanel,
 } from './command-support';
 
-/** Elements that carry nothing but a character format. */
-const formatTags = new Set([
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  's',
-  'strike',
-  'del',
-  'ins',
-  'sup',
-  'sub',
-  'span',
-  'font',
-  'small',
-  'big',
-  'mark',
-  'code',
-  'kbd',
-  'tt',
-]);
-
-/** Blocks that are a format of their own; they become the plain block of the enter mode. */
-const formatBlockTags = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'pre', 'blockquote']);
+const formatTags = new Set(characterFormatTags);
+const formatBlockTags = new Set(formattedBlockTags);
 
 /** Elements whose inline style is layout or content, not format. */
 const keepStyleTags = new Set([

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
-import { EditingEngine } from '../editing-engine';
-import type { CommandResult } from '../records';
+import { engineFixture } from '../../../test/helpers/engine-fixture';
+import { removeMarkedFixtures } from '../../../test/helpers/marked-selection';
 
 afterEach(removeMarkedFixtures);
 
@@ -19,25 +18,11 @@ describe.each([
   ['Indents', 'Outdent', undefined, '<p style="margin-left: 20px;">a|b</p>'],
 ])('%s %s', (command, subCommand, value, marked) => {
   it('reports its result and undoes and redoes exactly', () => {
-    const { root } = parseMarked(marked);
-    const engine = new EditingEngine({ document, editableElement: root });
+    const { root, engine, results, run } = engineFixture(marked);
     const history = engine.undoRedoManager;
     const before = root.innerHTML;
     history.saveData();
-    const results: CommandResult[] = [];
-    engine.execCommand(
-      command,
-      subCommand,
-      null,
-      (result) => {
-        results.push(result);
-        history.saveData();
-      },
-      value,
-      undefined,
-      '',
-      'P',
-    );
+    run(command, subCommand, { value, callBack: () => history.saveData() });
     const after = root.innerHTML;
     expect(after).not.toBe(before);
     expect(results).toHaveLength(1);
@@ -52,11 +37,10 @@ describe.each([
 
 describe('a caret format', () => {
   it('is no undo step: undo takes it away and redo does not bring it back', () => {
-    const { root } = parseMarked('<p>ab|cd</p>');
-    const engine = new EditingEngine({ document, editableElement: root });
+    const { root, engine, run } = engineFixture('<p>ab|cd</p>');
     const history = engine.undoRedoManager;
     history.saveData();
-    engine.execCommand('Style', 'Bold', null, () => history.saveData(), undefined, undefined, '', 'P');
+    run('Style', 'Bold', { callBack: () => history.saveData() });
     expect(root.innerHTML).toBe('<p>ab<strong>\u200b</strong>cd</p>');
     engine.execCommand('Actions', 'Undo');
     expect(root.innerHTML).toBe('<p>abcd</p>');

@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
-import { EditingEngine } from '../editing-engine';
-import type { CommandResult } from '../records';
+import { engineFixture, runCommand } from '../../../test/helpers/engine-fixture';
+import { readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
 
 afterEach(removeMarkedFixtures);
 
-const dropDown = { name: 'dropDownSelect' };
-
-function setup(marked: string) {
-  const fixture = parseMarked(marked);
-  const engine = new EditingEngine({ document, editableElement: fixture.root });
-  const results: CommandResult[] = [];
-  const run = (subCommand: string, item: unknown = dropDown, enterAction = 'P') =>
-    engine.execCommand('Formats', subCommand, null, (r) => results.push(r), undefined, item, '', enterAction);
-  return { ...fixture, engine, results, run };
-}
+// The format drop-down sends this item; the Blockquote and code buttons send none.
+const fromDropDown = { item: { name: 'dropDownSelect' } };
 
 describe('block formats', () => {
   it.each([
@@ -54,9 +45,8 @@ describe('block formats', () => {
       '<ul><li>a|b</li></ul>',
     ],
   ])('%s', (_name, marked, subCommand, expected) => {
-    const { root, run, results } = setup(marked);
-    run(subCommand);
-    expect(readMarked(root)).toBe(expected);
+    const { html, results } = runCommand(marked, 'Formats', subCommand, fromDropDown);
+    expect(html).toBe(expected);
     expect(results.map((r) => [r.requestType, r.editorMode])).toEqual([[subCommand, 'HTML']]);
   });
 
@@ -73,51 +63,46 @@ describe('block formats', () => {
       '<blockquote><ul><li>a[b</li><li>c]d</li></ul></blockquote>',
     ],
   ])('the Blockquote button quotes %s and takes the quote off again', (_name, marked, quoted) => {
-    const { root, run } = setup(marked);
-    run('blockquote', null);
-    expect(readMarked(root)).toBe(quoted);
-    run('blockquote', null);
-    expect(readMarked(root)).toBe(marked);
+    const { run } = engineFixture(marked);
+    expect(run('Formats', 'blockquote')).toBe(quoted);
+    expect(run('Formats', 'blockquote')).toBe(marked);
   });
 
   it('a quote next to a quote joins it', () => {
-    const { root, run } = setup('<blockquote><p>a</p></blockquote><p>b|</p>');
-    run('blockquote', null);
-    expect(readMarked(root)).toBe('<blockquote><p>a</p><p>b|</p></blockquote>');
+    const { html } = runCommand('<blockquote><p>a</p></blockquote><p>b|</p>', 'Formats', 'blockquote');
+    expect(html).toBe('<blockquote><p>a</p><p>b|</p></blockquote>');
   });
 
   it.each([
     ['one block', '<p>a|b</p>', '<pre>a|b</pre>'],
     ['several blocks', '<p>a[b</p><p>c</p><p>d]e</p>', '<pre>a[b<br>c<br>d]e</pre>'],
   ])('the code button preformats %s and turns it back', (_name, marked, pre) => {
-    const { root, run } = setup(marked);
-    run('Pre', null);
-    expect(readMarked(root)).toBe(pre);
-    run('Pre', null);
-    expect(readMarked(root)).toBe(marked);
+    const { run } = engineFixture(marked);
+    expect(run('Formats', 'Pre')).toBe(pre);
+    expect(run('Formats', 'Pre')).toBe(marked);
   });
 
   it("the drop-down's Pre keeps a PRE preformatted", () => {
-    const { root, run } = setup('<pre>a|b</pre>');
-    run('Pre');
-    expect(readMarked(root)).toBe('<pre>a|b</pre>');
+    const { html } = runCommand('<pre>a|b</pre>', 'Formats', 'Pre', fromDropDown);
+    expect(html).toBe('<pre>a|b</pre>');
   });
 
   it('headings then back to paragraphs on several blocks give the HTML back', () => {
-    const { root, run } = setup('<p>a[b</p><p>c]d</p>');
-    for (const tag of ['H1', 'H4', 'Pre', 'blockquote', 'P']) run(tag);
+    const { root, run } = engineFixture('<p>a[b</p><p>c]d</p>');
+    for (const tag of ['H1', 'H4', 'Pre', 'blockquote', 'P']) run('Formats', tag, fromDropDown);
     expect(readMarked(root)).toBe('<p>a[b</p><p>c]d</p>');
   });
 
   it('gives loose lines of the BR mode a block first', () => {
-    const { root, run } = setup('one<br>t[w]o<br>three');
-    run('H2', dropDown, 'BR');
-    expect(readMarked(root)).toBe('one<br><h2>t[w]o</h2>three');
+    const { html } = runCommand('one<br>t[w]o<br>three', 'Formats', 'H2', {
+      ...fromDropDown,
+      enterAction: 'BR',
+    });
+    expect(html).toBe('one<br><h2>t[w]o</h2>three');
   });
 
   it('reports the blocks it made', () => {
-    const { results, run } = setup('<p>[a</p><p>b]</p>');
-    run('H2');
+    const { results } = runCommand('<p>[a</p><p>b]</p>', 'Formats', 'H2', fromDropDown);
     expect(results[0]!.elements!.map((el) => (el as Element).outerHTML)).toEqual([
       '<h2>a</h2>',
       '<h2>b</h2>',
@@ -127,7 +112,7 @@ describe('block formats', () => {
 
 describe('block-format key-up clean-ups', () => {
   it('wraps text typed straight into the panel in a paragraph', async () => {
-    const { root, engine } = setup('');
+    const { root, engine } = engineFixture('');
     root.focus();
     await userEvent.keyboard('a');
     engine.observer.notify('keyup', {
@@ -138,7 +123,9 @@ describe('block-format key-up clean-ups', () => {
   });
 
   it('turns the BR Enter leaves behind a table into an empty paragraph', () => {
-    const { root, engine } = setup('<div><table><tbody><tr><td>x</td></tr></tbody></table><br>{}</div>');
+    const { root, engine } = engineFixture(
+      '<div><table><tbody><tr><td>x</td></tr></tbody></table><br>{}</div>',
+    );
     engine.observer.notify('keyup', {
       event: { which: 13, preventDefault() {}, stopPropagation() {} },
       enterAction: 'P',

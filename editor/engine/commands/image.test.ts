@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
-import { EditingEngine } from '../editing-engine';
+import { type CommandOptions, engineFixture } from '../../../test/helpers/engine-fixture';
+import { readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
 import type { ImageCommandData } from '../image/image-command-data';
 import { calculateStyleValue, withoutExtension } from '../image/image-style';
 import type { CommandResult } from '../records';
@@ -20,38 +20,22 @@ function png(): string {
 }
 const broken = 'data:image/png;base64,AAAA';
 
-interface Options {
-  value?: string;
-  selector?: string;
-  enterAction?: string;
-  noCallBack?: boolean;
-}
-
+/** An engine with the image command; `run` sends the record the image module builds around the data. */
 function setup(marked: string) {
-  const fixture = parseMarked(marked);
-  const engine = new EditingEngine({ document, editableElement: fixture.root });
+  const fixture = engineFixture(marked);
+  const { engine } = fixture;
   engine.imgObj = new ImageExecutor(engine);
-  const results: CommandResult[] = [];
-  const run = (subCommand: string, data: ImageCommandData, options: Options = {}) => {
+  const run = (subCommand: string, data: ImageCommandData, options: Omit<CommandOptions, 'item'> = {}) => {
     const range = engine.nodeSelection.getRange(document);
     const item: ImageCommandData = {
       selection: engine.nodeSelection.save(range, document),
       selectNode: engine.nodeSelection.getNodeCollection(range),
       ...data,
     };
-    engine.execCommand(
-      'Images',
-      subCommand,
-      null,
-      options.noCallBack ? null : (result) => results.push(result),
-      options.value,
-      item,
-      options.selector ?? '',
-      options.enterAction ?? 'P',
-    );
+    fixture.run('Images', subCommand, { ...options, item });
     return item;
   };
-  return { ...fixture, engine, results, run };
+  return { ...fixture, run };
 }
 
 /** Resolves with the first result once the command has reported it. */
@@ -155,7 +139,7 @@ describe('inserting an image', () => {
     ['https://x.test/a.png'],
   ])('writes the allowed address %s', (url) => {
     const { root, run } = setup('<p>a|b</p>');
-    run('Image', { url }, { noCallBack: true });
+    run('Image', { url }, { callBack: null });
     expect(root.querySelector('img')!.getAttribute('src')).toBe(url);
   });
 });

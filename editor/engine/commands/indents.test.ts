@@ -1,36 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
-import { EditingEngine } from '../editing-engine';
+import { engineFixture, runCommand } from '../../../test/helpers/engine-fixture';
+import { readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
 import type { CommandResult, EngineKeyArgs } from '../records';
 
 afterEach(removeMarkedFixtures);
 
-function setup(marked: string) {
-  const fixture = parseMarked(marked);
-  const engine = new EditingEngine({ document, editableElement: fixture.root });
-  const results: CommandResult[] = [];
-  const run = (subCommand: string, enterAction = 'P') =>
-    engine.execCommand(
-      'Indents',
-      subCommand,
-      null,
-      (r) => results.push(r),
-      undefined,
-      undefined,
-      '',
-      enterAction,
-    );
-  return { ...fixture, engine, results, run };
-}
-
 describe('indent and outdent', () => {
   it('indent twice, outdent three times steps the margin and then removes it', () => {
-    const { root, run, results } = setup('<p>a|b</p>');
+    const { run, results } = engineFixture('<p>a|b</p>');
     const seen: string[] = [];
-    for (const step of ['Indent', 'Indent', 'Outdent', 'Outdent', 'Outdent']) {
-      run(step);
-      seen.push(readMarked(root));
-    }
+    for (const step of ['Indent', 'Indent', 'Outdent', 'Outdent', 'Outdent']) seen.push(run('Indents', step));
     expect(seen).toEqual([
       '<p style="margin-left: 20px;">a|b</p>',
       '<p style="margin-left: 40px;">a|b</p>',
@@ -73,24 +52,22 @@ describe('indent and outdent', () => {
       '<p style="margin-left: 20px;">[a</p><hr><p style="margin-left: 20px;">b]</p>',
     ],
   ])('%s', (_name, marked, subCommand, expected) => {
-    const { root, run } = setup(marked);
-    run(subCommand);
-    expect(readMarked(root)).toBe(expected);
+    const { html } = runCommand(marked, 'Indents', subCommand);
+    expect(html).toBe(expected);
   });
 
   it('moves the right margin in right-to-left content', () => {
-    const { root, run } = setup('<p style="margin-left: 5px;">a|</p>');
+    const { root, run } = engineFixture('<p style="margin-left: 5px;">a|</p>');
     root.classList.add('e-rtl');
-    run('Indent');
-    expect(readMarked(root)).toBe('<p style="margin-left: 5px; margin-right: 20px;">a|</p>');
+    expect(run('Indents', 'Indent')).toBe('<p style="margin-left: 5px; margin-right: 20px;">a|</p>');
   });
 
   it('hands list items to the list object as a Tab and indents the other blocks', () => {
-    const { root, engine, run } = setup('<ul><li>[a</li><li>b</li></ul><p>c]</p>');
+    const { root, engine, run } = engineFixture('<ul><li>[a</li><li>b</li></ul><p>c]</p>');
     const tabs: EngineKeyArgs[] = [];
     engine.observer.on('keydown-handler', (args: EngineKeyArgs) => tabs.push(args));
-    run('Outdent');
-    run('Indent');
+    run('Indents', 'Outdent');
+    run('Indents', 'Indent');
     expect(tabs.map((t) => [t.event.which, t.event.shiftKey, t.event.action])).toEqual([
       [9, true, 'indent'],
       [9, false, 'indent'],
@@ -102,15 +79,14 @@ describe('indent and outdent', () => {
   });
 
   it('leaves no selection markers behind in a table', () => {
-    const { root, run } = setup('<table><tbody><tr><td>a|</td></tr></tbody></table>');
-    run('Indent');
+    const { root } = runCommand('<table><tbody><tr><td>a|</td></tr></tbody></table>', 'Indents', 'Indent');
     expect(root.innerHTML).toBe(
       '<table><tbody><tr><td style="margin-left: 20px;">a</td></tr></tbody></table>',
     );
   });
 
   it('runs on the key actions "indents" and "outdents"', () => {
-    const { root, engine } = setup('<p>a|</p>');
+    const { root, engine } = engineFixture('<p>a|</p>');
     const results: CommandResult[] = [];
     const key = (action: string) => ({ action, which: 221, preventDefault() {}, stopPropagation() {} });
     engine.observer.notify('keydown', {

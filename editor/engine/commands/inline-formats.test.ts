@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
-import { EditingEngine } from '../editing-engine';
-import type { CommandResult } from '../records';
+import { engineFixture } from '../../../test/helpers/engine-fixture';
+import { readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
 
 afterEach(removeMarkedFixtures);
 
@@ -21,13 +20,12 @@ const families: Record<string, string> = {
   backgroundcolor: 'font',
 };
 
+/** An engine on the marked HTML, running each format under its own command family. */
 function setup(marked: string) {
-  const fixture = parseMarked(marked);
-  const engine = new EditingEngine({ document, editableElement: fixture.root });
-  const results: CommandResult[] = [];
+  const fixture = engineFixture(marked);
   const run = (subCommand: string, value?: string) =>
-    engine.execCommand(families[subCommand]!, subCommand, null, (r) => results.push(r), value);
-  return { ...fixture, engine, results, run };
+    fixture.run(families[subCommand]!, subCommand, { value });
+  return { ...fixture, run };
 }
 
 const BOLD_CASES: [string, string, string][] = [
@@ -44,11 +42,9 @@ const BOLD_CASES: [string, string, string][] = [
 
 describe('bold and its kin on a selection', () => {
   it.each(BOLD_CASES)('bold on %s, and off again', (_name, marked, bold) => {
-    const { root, run, results } = setup(marked);
-    run('Bold');
-    expect(readMarked(root)).toBe(bold);
-    run('Bold');
-    expect(readMarked(root)).toBe(marked);
+    const { run, results } = setup(marked);
+    expect(run('Bold')).toBe(bold);
+    expect(run('Bold')).toBe(marked);
     expect(results.map((r) => [r.requestType, r.editorMode])).toEqual([
       ['Bold', 'HTML'],
       ['Bold', 'HTML'],
@@ -56,23 +52,19 @@ describe('bold and its kin on a selection', () => {
   });
 
   it('makes text that is partly bold all bold', () => {
-    const { root, run } = setup('<p>[a<strong>b</strong>c]</p>');
-    run('Bold');
-    expect(readMarked(root)).toBe('<p><strong>[abc]</strong></p>');
+    const { run } = setup('<p>[a<strong>b</strong>c]</p>');
+    expect(run('Bold')).toBe('<p><strong>[abc]</strong></p>');
   });
 
   it('takes bold off part of a bold run, leaving the rest bold', () => {
-    const { root, run } = setup('<p><strong>a[b]c</strong></p>');
-    run('Bold');
-    expect(readMarked(root)).toBe('<p><strong>a</strong>[b]<strong>c</strong></p>');
-    run('Bold');
-    expect(readMarked(root)).toBe('<p><strong>a[b]c</strong></p>');
+    const { run } = setup('<p><strong>a[b]c</strong></p>');
+    expect(run('Bold')).toBe('<p><strong>a</strong>[b]<strong>c</strong></p>');
+    expect(run('Bold')).toBe('<p><strong>a[b]c</strong></p>');
   });
 
   it('recognises b as bold', () => {
-    const { root, run } = setup('<p><b>[ab]</b></p>');
-    run('Bold');
-    expect(readMarked(root)).toBe('<p>[ab]</p>');
+    const { run } = setup('<p><b>[ab]</b></p>');
+    expect(run('Bold')).toBe('<p>[ab]</p>');
   });
 
   it.each([
@@ -82,28 +74,23 @@ describe('bold and its kin on a selection', () => {
     ['SuperScript', '<p>a<sup>[bc]</sup>d</p>'],
     ['SubScript', '<p>a<sub>[bc]</sub>d</p>'],
   ])('%s toggles on and off', (subCommand, formatted) => {
-    const { root, run } = setup('<p>a[bc]d</p>');
-    run(subCommand);
-    expect(readMarked(root)).toBe(formatted);
-    run(subCommand);
-    expect(readMarked(root)).toBe('<p>a[bc]d</p>');
+    const { run } = setup('<p>a[bc]d</p>');
+    expect(run(subCommand)).toBe(formatted);
+    expect(run(subCommand)).toBe('<p>a[bc]d</p>');
   });
 
   it('superscript and subscript exclude each other', () => {
-    const { root, run } = setup('<p>a[bc]d</p>');
+    const { run } = setup('<p>a[bc]d</p>');
     run('SuperScript');
-    run('SubScript');
-    expect(readMarked(root)).toBe('<p>a<sub>[bc]</sub>d</p>');
-    run('SuperScript');
-    expect(readMarked(root)).toBe('<p>a<sup>[bc]</sup>d</p>');
+    expect(run('SubScript')).toBe('<p>a<sub>[bc]</sub>d</p>');
+    expect(run('SuperScript')).toBe('<p>a<sup>[bc]</sup>d</p>');
   });
 
   it('underline and strikethrough on the same text keep each other', () => {
-    const { root, run } = setup('<p>[ab]</p>');
+    const { run } = setup('<p>[ab]</p>');
     run('Underline');
     run('StrikeThrough');
-    run('Underline');
-    expect(readMarked(root)).toBe('<p><span style="text-decoration: line-through;">[ab]</span></p>');
+    expect(run('Underline')).toBe('<p><span style="text-decoration: line-through;">[ab]</span></p>');
   });
 });
 
@@ -114,9 +101,8 @@ describe('fonts and colours', () => {
     ['fontcolor', '#ff0000', '<p>a<span style="color: rgb(255, 0, 0);">[bc]</span>d</p>'],
     ['backgroundcolor', '#ffff00', '<p>a<span style="background-color: rgb(255, 255, 0);">[bc]</span>d</p>'],
   ])('%s writes its span', (subCommand, value, expected) => {
-    const { root, run } = setup('<p>a[bc]d</p>');
-    run(subCommand, value);
-    expect(readMarked(root)).toBe(expected);
+    const { run } = setup('<p>a[bc]d</p>');
+    expect(run(subCommand, value)).toBe(expected);
   });
 
   it.each([
@@ -136,21 +122,18 @@ describe('fonts and colours', () => {
       '<p><span style="color: blue;">[abc]</span></p>',
     ],
   ])('a new colour replaces the earlier one on %s', (_name, marked, expected) => {
-    const { root, run } = setup(marked);
-    run('fontcolor', 'blue');
-    expect(readMarked(root)).toBe(expected);
+    const { run } = setup(marked);
+    expect(run('fontcolor', 'blue')).toBe(expected);
   });
 
   it('a colour on text in a sized span goes on that span', () => {
-    const { root, run } = setup('<p>a<span style="font-size: 10pt;">[bc]</span>d</p>');
-    run('fontcolor', 'blue');
-    expect(readMarked(root)).toBe('<p>a<span style="font-size: 10pt; color: blue;">[bc]</span>d</p>');
+    const { run } = setup('<p>a<span style="font-size: 10pt;">[bc]</span>d</p>');
+    expect(run('fontcolor', 'blue')).toBe('<p>a<span style="font-size: 10pt; color: blue;">[bc]</span>d</p>');
   });
 
   it('a colour on the whole text of a list item colours the item and resets its nested list', () => {
-    const { root, run } = setup('<ul><li>[one]<ul><li>two</li></ul></li></ul>');
-    run('fontcolor', 'red');
-    expect(readMarked(root)).toBe(
+    const { run } = setup('<ul><li>[one]<ul><li>two</li></ul></li></ul>');
+    expect(run('fontcolor', 'red')).toBe(
       '<ul><li style="color: red; text-decoration: inherit;"><span style="color: red;">[one]</span><ul style="color: initial;"><li>two</li></ul></li></ul>',
     );
   });
@@ -162,9 +145,8 @@ describe('casing', () => {
     ['LowerCase', '<p>A[BC</p><p>D]E</p>', '<p>A[bc</p><p>d]E</p>'],
     ['UpperCase', '<p>ab|cd</p>', '<p>ab|cd</p>'],
   ])('%s on %s', (subCommand, marked, expected) => {
-    const { root, run, results } = setup(marked);
-    run(subCommand);
-    expect(readMarked(root)).toBe(expected);
+    const { run, results } = setup(marked);
+    expect(run(subCommand)).toBe(expected);
     expect(results.map((r) => r.requestType)).toEqual([subCommand]);
   });
 });
@@ -211,10 +193,9 @@ describe('caret formats', () => {
   it.each([['<p>ab|cd</p>'], ['<p><strong>ab|cd</strong></p>']])(
     'toggled twice at a caret in %s gives the HTML back',
     (marked) => {
-      const { root, run } = setup(marked);
+      const { run } = setup(marked);
       run('Bold');
-      run('Bold');
-      expect(readMarked(root)).toBe(marked);
+      expect(run('Bold')).toBe(marked);
     },
   );
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
-import { EditingEngine } from '../editing-engine';
-import type { CommandResult } from '../records';
+import { runCommand } from '../../../test/helpers/engine-fixture';
+import { removeMarkedFixtures } from '../../../test/helpers/marked-selection';
 
 afterEach(removeMarkedFixtures);
 
@@ -10,22 +9,8 @@ const markerSelector =
   '.tempSpan, .pasteContent, .pasteContent_RTE, .paste-cursor, .rte-temp-br, .removeList, #pasteContent_rte';
 const table = '<table><tbody><tr><td>1</td></tr></tbody></table>';
 
-function insertHtml(marked: string, html: string) {
-  const { root } = parseMarked(marked);
-  const engine = new EditingEngine({ document, editableElement: root });
-  const results: CommandResult[] = [];
-  engine.execCommand(
-    'InsertHTML',
-    'insertHTML',
-    null,
-    (r) => results.push(r),
-    html,
-    undefined,
-    undefined,
-    'P',
-  );
-  return { root, engine, results };
-}
+const insertHtml = (marked: string, html: string) =>
+  runCommand(marked, 'InsertHTML', 'insertHTML', { value: html });
 
 // Each case: the marked start, the inserted HTML, the exact result with the caret, and the content
 // after typing at that caret. A caret right behind an inline element is one Chromium types into the
@@ -117,14 +102,28 @@ const cases: [string, string, string, string, string][] = [
     '<pre>ab<div><p>x|</p></div>cd</pre>',
     '<pre>ab<div><p>xz</p></div>cd</pre>',
   ],
+  [
+    'inline over a paragraph and an item with a nested list, which stays out of the paragraph',
+    '<p>a[bc</p><ol><li>de]f<ul><li>ghi</li></ul></li></ol>',
+    '<b>x</b> y',
+    '<p>a<b>x</b> y|f</p><ol><li><ul><li>ghi</li></ul></li></ol>',
+    '<p>a<b>x</b> yzf</p><ol><li><ul><li>ghi</li></ul></li></ol>',
+  ],
+  [
+    'a block at a caret format of line breaks splits the paragraph',
+    '<p>pa<strong><br>{}<br></strong>ragraph</p>',
+    '<blockquote><p>q</p></blockquote>',
+    '<p>pa<strong><br></strong></p><blockquote><p>q|</p></blockquote><p><strong><br></strong>ragraph</p>',
+    '<p>pa<strong><br></strong></p><blockquote><p>qz</p></blockquote><p><strong><br></strong>ragraph</p>',
+  ],
   ['inline into an empty editor', '{}<p><br></p>', '<b>x</b>', '<p><b>x</b>{}</p>', '<p><b>xz</b></p>'],
   ['a block into an empty editor', '{}<p><br></p>', '<p>x</p>', '<p>x|</p>', '<p>xz</p>'],
 ];
 
 describe('insert-HTML command', () => {
-  it.each(cases)('%s', async (_name, marked, html, expected, typed) => {
-    const { root, results } = insertHtml(marked, html);
-    expect(readMarked(root)).toBe(expected);
+  it.each(cases)('%s', async (_name, marked, inserted, expected, typed) => {
+    const { root, html, results } = insertHtml(marked, inserted);
+    expect(html).toBe(expected);
     expect(root.querySelector(markerSelector)).toBeNull();
     expect(root.innerHTML).not.toMatch(/tempSpan|pasteContent|paste-cursor|rte-temp-br|removeList/);
     expect(results).toHaveLength(1);
@@ -133,6 +132,17 @@ describe('insert-HTML command', () => {
     root.focus();
     await userEvent.keyboard('z');
     expect(root.innerHTML).toBe(typed);
+  });
+
+  // Found by the deeper property search (seed 951): the emptied root was taken for a blank block
+  // and replaced, so the table took the editing area's own place in the page.
+  it.each([
+    ['the text of the only paragraph', '<p>[abc]</p>'],
+    ['the only paragraph', '{<p><a href="x">ab</a>.</p>}'],
+  ])('a table over %s replaces it inside the editing area', (_name, marked) => {
+    const { root } = insertHtml(marked, table);
+    expect(root.isConnected).toBe(true);
+    expect(root.innerHTML).toBe(table);
   });
 
   it('inserts a fragment without its script and handlers, and runs nothing', async () => {
@@ -155,16 +165,16 @@ describe('insert-HTML command', () => {
   });
 
   it('inserts nothing for HTML that the sanitizer empties, and still reports', () => {
-    const { root, results } = insertHtml('<p>a|b</p>', '<script>window.__insertHit=1</script>');
-    expect(readMarked(root)).toBe('<p>a|b</p>');
+    const { html, results } = insertHtml('<p>a|b</p>', '<script>window.__insertHit=1</script>');
+    expect(html).toBe('<p>a|b</p>');
     expect(results).toHaveLength(1);
   });
 
   it('inserts a node value as it is, and stops listening on destroy', () => {
-    const { root, engine } = insertHtml('<p>a|b</p>', '');
+    const { root, engine, run } = insertHtml('<p>a|b</p>', '');
     const image = document.createElement('img');
     image.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
-    engine.execCommand('InsertHTML', 'insertHTML', null, null, image);
+    run('InsertHTML', 'insertHTML', { value: image, callBack: null });
     expect(root.innerHTML).toBe(`<p>a<img src="${image.src}">b</p>`);
     // The caret stands right behind the image: the first selected node follows it.
     const first = engine.nodeSelection.getSelectedNodes(document)[0] as Text;

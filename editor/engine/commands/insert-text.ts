@@ -1,6 +1,7 @@
 // The insert-text command: puts its value as plain text in place of the selection.
 import { commandEvents } from '../command-events';
-import { isBr, isText } from '../node/node-kinds';
+import { inlineOnlyBlockTags } from '../dom/tag-tables';
+import { isBlockElement, isBr, isElement, isText, nameOf } from '../node/node-kinds';
 import { immediateBlock, topMostNode } from '../range/block-collection';
 import type { EngineCommandArgs } from '../records';
 import {
@@ -15,9 +16,13 @@ function blockOf(node: Node, panel: Node): Node | null {
   return immediateBlock(node, panel) ?? topMostNode(node, panel);
 }
 
+const inlineOnlyBlocks = new Set(inlineOnlyBlockTags);
+
 /**
  * Deletes the range's content. When the range ran across blocks, what is left of the last block
  * joins the first one, as typing over such a selection does; containers emptied by the join go too.
+ * A block that holds inline content only takes the last block's leading inline content, and the
+ * blocks after it (a nested list) stay where they are.
  */
 export function deleteRangeContents(range: Range, panel: Node): void {
   const startBlock = blockOf(range.startContainer, panel);
@@ -30,7 +35,9 @@ export function deleteRangeContents(range: Range, panel: Node): void {
   range.collapse(true);
   if (!startBlock || !endBlock || startBlock === endBlock || !panel.contains(endBlock)) return;
   if (startBlock.contains(endBlock) || endBlock.contains(startBlock)) return;
-  while (endBlock.firstChild) startBlock.appendChild(endBlock.firstChild);
+  const inlineOnly = isElement(startBlock) && inlineOnlyBlocks.has(nameOf(startBlock));
+  while (endBlock.firstChild && !(inlineOnly && isBlockElement(endBlock.firstChild)))
+    startBlock.appendChild(endBlock.firstChild);
   let emptied: Node | null = endBlock;
   while (emptied && emptied !== panel && !emptied.hasChildNodes()) {
     const parent: Node | null = emptied.parentNode;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
-import { EditingEngine } from '../editing-engine';
+import { type CommandOptions, engineFixture } from '../../../test/helpers/engine-fixture';
+import { removeMarkedFixtures } from '../../../test/helpers/marked-selection';
 import type { LinkCommandData } from '../link/link-command-data';
-import type { CommandResult, EngineKeyEvent } from '../records';
+import type { CommandResult } from '../records';
 import { LinkExecutor } from './link';
 
 afterEach(() => {
@@ -14,8 +14,8 @@ const A = 'class="e-rte-anchor"';
 
 /** Builds the record as the link module does: a saved selection and the selection's parent nodes. */
 function setup(marked: string) {
-  const fixture = parseMarked(marked);
-  const engine = new EditingEngine({ document, editableElement: fixture.root });
+  const fixture = engineFixture(marked);
+  const { engine } = fixture;
   engine.linkObj = new LinkExecutor(engine);
   const range = engine.nodeSelection.getRange(document);
   const record = (data: LinkCommandData): LinkCommandData => ({
@@ -24,29 +24,14 @@ function setup(marked: string) {
     selectNode: engine.nodeSelection.getNodeCollection(range),
     ...data,
   });
-  const results: CommandResult[] = [];
-  const run = (
-    subCommand: string,
-    data: LinkCommandData,
-    options: { enterAction?: string; event?: EngineKeyEvent | Event | null } = {},
-  ) =>
-    engine.execCommand(
-      'Links',
-      subCommand,
-      options.event ?? null,
-      (result) => results.push(result),
-      undefined,
-      record(data),
-      '',
-      options.enterAction ?? 'P',
-    );
-  return { ...fixture, engine, results, run };
+  const run = (subCommand: string, data: LinkCommandData, options: Omit<CommandOptions, 'item'> = {}) =>
+    fixture.run('Links', subCommand, { ...options, item: record(data) });
+  return { ...fixture, run };
 }
 
-function create(marked: string, data: LinkCommandData, enterAction = 'P') {
+function create(marked: string, data: LinkCommandData, enterAction?: string) {
   const context = setup(marked);
-  context.run('CreateLink', data, { enterAction });
-  return context;
+  return { ...context, html: context.run('CreateLink', data, { enterAction }) };
 }
 
 const site = { url: 'https://x.test', title: '' };
@@ -114,8 +99,8 @@ describe('creating a link', () => {
       `<p>a<a ${A} href="mailto:me@x.test" title="mailto:me@x.test">{bcd}</a></p>`,
     ],
   ])('%s', (_name, marked, data, expected) => {
-    const { root, results } = create(marked, data);
-    expect(readMarked(root)).toBe(expected);
+    const { root, html, results } = create(marked, data);
+    expect(html).toBe(expected);
     expect(results).toHaveLength(1);
     expect(results[0]).toMatchObject({ requestType: 'Links', editorMode: 'HTML' });
     expect(results[0]!.elements).toEqual([root.querySelector('a')]);
@@ -137,14 +122,14 @@ describe('creating a link', () => {
   });
 
   it('turns the address typed before the caret into the link, the caret behind it (the automatic link)', () => {
-    const { root, results, run } = setup('<p>see www.x.test|</p>');
+    const { results, run } = setup('<p>see www.x.test|</p>');
     const space = { type: 'keydown', keyCode: 32, preventDefault() {}, stopPropagation() {} };
-    run(
+    const html = run(
       'CreateLink',
       { url: 'http://www.x.test', text: 'www.x.test', title: '', target: '_blank' },
       { event: space },
     );
-    expect(readMarked(root)).toBe(
+    expect(html).toBe(
       `<p>see <a ${A} href="http://www.x.test" title="http://www.x.test" target="_blank">www.x.test</a>{}</p>`,
     );
     expect(results[0]).toMatchObject({ requestType: 'Links', event: space });
@@ -164,8 +149,8 @@ describe('creating a link', () => {
     ['vbscript:msgbox(1)'],
     [''],
   ])('writes nothing and reports nothing for the address %j', (url) => {
-    const { root, results } = create('<p>a[bc]d</p>', { url, text: 'bc', title: '' });
-    expect(readMarked(root)).toBe('<p>a[bc]d</p>');
+    const { html, results } = create('<p>a[bc]d</p>', { url, text: 'bc', title: '' });
+    expect(html).toBe('<p>a[bc]d</p>');
     expect(results).toEqual([]);
   });
 });
@@ -218,17 +203,15 @@ describe('removing a link', () => {
       '<p>o[ne x</p><p>y tw]o <a href="https://c.test">c</a></p>',
     ],
   ])('%s', (_name, marked, expected) => {
-    const { root, results, run } = setup(marked);
-    run('RemoveLink', { text: '' });
-    expect(readMarked(root)).toBe(expected);
+    const { results, run } = setup(marked);
+    expect(run('RemoveLink', { text: '' })).toBe(expected);
     expect(results).toHaveLength(1);
     expect(results[0]).toMatchObject({ requestType: 'RemoveLink', editorMode: 'HTML' });
   });
 
   it('does nothing where there is no link', () => {
-    const { root, results, run } = setup('<p>a|b</p>');
-    run('RemoveLink', { text: '' });
-    expect(readMarked(root)).toBe('<p>a|b</p>');
+    const { results, run } = setup('<p>a|b</p>');
+    expect(run('RemoveLink', { text: '' })).toBe('<p>a|b</p>');
     expect(results).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { KeyBinder } from '../../../platform/base';
-import { parseMarked, readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
+import { engineFixture, runCommand } from '../../../test/helpers/engine-fixture';
+import { readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
 import { defaultBulletFormatTypes, defaultNumberFormatTypes } from '../../component/settings/tables';
-import { EditingEngine } from '../editing-engine';
 import { HtmlKeyMap } from '../formatter/html-key-map';
 import type { ListStyleValue } from '../lists/list-style';
 import type { CommandResult, EngineKeyArgs } from '../records';
@@ -14,31 +14,12 @@ afterEach(() => {
   removeMarkedFixtures();
 });
 
-function setup(marked: string) {
-  const fixture = parseMarked(marked);
-  const engine = new EditingEngine({ document, editableElement: fixture.root });
-  const results: CommandResult[] = [];
-  return { ...fixture, engine, results };
-}
-
-function list(marked: string, subCommand: string, data?: ListStyleValue, enterAction = 'P') {
-  const context = setup(marked);
-  context.engine.execCommand(
-    'Lists',
-    subCommand,
-    null,
-    (r) => context.results.push(r),
-    undefined,
-    data,
-    '',
-    enterAction,
-  );
-  return context;
-}
+const list = (marked: string, subCommand: string, style?: ListStyleValue, enterAction?: string) =>
+  runCommand(marked, 'Lists', subCommand, { item: style, enterAction });
 
 /** Feeds real key presses to the engine as the formatter does: the key-map action on the event. */
 async function withKeys(marked: string, enterAction = 'P') {
-  const context = setup(marked);
+  const context = engineFixture(marked);
   const { engine, root, results } = context;
   const send = (name: 'keydown' | 'keyup') => (event: KeyboardEvent) =>
     engine.observer.notify(name, {
@@ -87,8 +68,8 @@ describe('list command', () => {
       '<table><tbody><tr><td><ol><li>a|b</li></ol></td></tr></tbody></table>',
     ],
   ])('%s with %s', (marked, subCommand, expected) => {
-    const { root, results } = list(marked, subCommand);
-    expect(readMarked(root)).toBe(expected);
+    const { html, results } = list(marked, subCommand);
+    expect(html).toBe(expected);
     expect(results.map((r) => r.requestType)).toEqual([subCommand]);
   });
 
@@ -102,18 +83,16 @@ describe('list command', () => {
     ['<div>[one</div><div>two]</div>', 'DIV'],
   ])('toggled twice, %s comes back as it was', (marked, enterAction) => {
     for (const tag of ['OL', 'UL']) {
-      const { root, engine } = list(marked, tag, undefined, enterAction);
-      engine.execCommand('Lists', tag, null, null, undefined, undefined, '', enterAction);
-      expect(readMarked(root)).toBe(marked);
+      const { run } = list(marked, tag, undefined, enterAction);
+      expect(run('Lists', tag, { enterAction })).toBe(marked);
       removeMarkedFixtures();
     }
   });
 
   it('gives a line of the BR mode an item of its own, and takes it back to a line', () => {
-    const { root, engine } = list('one<br>t|wo<br>three', 'OL', undefined, 'BR');
-    expect(readMarked(root)).toBe('one<br><ol><li>t|wo</li></ol>three');
-    engine.execCommand('Lists', 'OL', null, null, undefined, undefined, '', 'BR');
-    expect(readMarked(root)).toBe('one<br>t|wo<br>three');
+    const { html, run } = list('one<br>t|wo<br>three', 'OL', undefined, 'BR');
+    expect(html).toBe('one<br><ol><li>t|wo</li></ol>three');
+    expect(run('Lists', 'OL', { enterAction: 'BR' })).toBe('one<br>t|wo<br>three');
   });
 
   const styled = (type: 'NumberFormatList' | 'BulletFormatList') =>
@@ -128,31 +107,29 @@ describe('list command', () => {
       const cssName = listStyle.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
       const expected = `<${tag} style="list-style-image: none; list-style-type: ${cssName};"><li>a|b</li></${tag}>`;
       const data = { listStyle, type };
-      expect(readMarked(list('<p>a|b</p>', type, data).root)).toBe(expected);
-      expect(readMarked(list(`<${tag}><li>a|b</li></${tag}>`, type, data).root)).toBe(expected);
+      expect(list('<p>a|b</p>', type, data).html).toBe(expected);
+      expect(list(`<${tag}><li>a|b</li></${tag}>`, type, data).html).toBe(expected);
       const other = tag === 'ol' ? 'ul' : 'ol';
-      expect(readMarked(list(`<${other}><li>a|b</li></${other}>`, type, data).root)).toBe(expected);
+      expect(list(`<${other}><li>a|b</li></${other}>`, type, data).html).toBe(expected);
     },
   );
 
   it('takes a list out when its own style is chosen again', () => {
-    const { root } = list(
+    const { html } = list(
       '<ol style="list-style-image: none; list-style-type: lower-roman;"><li>a|b</li></ol>',
       'NumberFormatList',
       { listStyle: 'lowerRoman', type: 'NumberFormatList' },
     );
-    expect(readMarked(root)).toBe('<p>a|b</p>');
+    expect(html).toBe('<p>a|b</p>');
   });
 
   it('writes only the image of a "listImage" style', () => {
-    const { root } = list('<p>a|b</p>', 'BulletFormatList', {
+    const { html } = list('<p>a|b</p>', 'BulletFormatList', {
       listStyle: 'listImage',
       listImage: 'url("dot.png")',
       type: 'BulletFormatList',
     });
-    expect(readMarked(root)).toBe(
-      '<ul style="list-style-image: url(&quot;dot.png&quot;);"><li>a|b</li></ul>',
-    );
+    expect(html).toBe('<ul style="list-style-image: url(&quot;dot.png&quot;);"><li>a|b</li></ul>');
   });
 });
 
@@ -264,7 +241,7 @@ describe('list keys', () => {
   });
 
   it('nests for the indent command, which sends a Tab record without a callBack', () => {
-    const { root, engine } = setup('<ol><li>a</li><li>[b</li><li>c]</li></ol>');
+    const { root, engine } = engineFixture('<ol><li>a</li><li>[b</li><li>c]</li></ol>');
     const event = { which: 9, action: 'indent', shiftKey: false, preventDefault() {}, stopPropagation() {} };
     engine.observer.notify('keydown-handler', { event, callBack: null });
     expect(readMarked(root)).toBe('<ol><li>a<ol><li>[b</li><li>c]</li></ol></li></ol>');
@@ -273,14 +250,14 @@ describe('list keys', () => {
   });
 
   it('joins a list that Enter left directly inside a list to the item before it, on key-up', () => {
-    const { root, engine } = setup('<ul><li>a</li><ul><li>b|</li></ul></ul>');
+    const { root, engine } = engineFixture('<ul><li>a</li><ul><li>b|</li></ul></ul>');
     const keyUp = { which: 13, preventDefault() {}, stopPropagation() {} };
     engine.observer.notify('keyup', { event: keyUp });
     expect(readMarked(root)).toBe('<ul><li>a<ul><li>b|</li></ul></li></ul>');
   });
 
   it('stops listening on destroy', () => {
-    const { root, engine } = setup('<p>a|b</p>');
+    const { root, engine } = engineFixture('<p>a|b</p>');
     engine.destroy();
     engine.observer.notify('list-type', { subCommand: 'OL' });
     expect(readMarked(root)).toBe('<p>a|b</p>');

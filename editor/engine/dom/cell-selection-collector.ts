@@ -1,49 +1,15 @@
 // Turns a selection of several table cells (cells with class "e-cell-select") into the blocks and
 // texts the block and inline commands work on, wrapping loose inline content of a cell in paragraphs.
 import { isBr, isElement, isFormattingWhitespace, isNamed, isText, nameOf } from '../node/node-kinds';
+import { blockFormatTags, cellBlockTags } from './tag-tables';
 
 const CELL_SELECT_CLASS = 'e-cell-select';
 
 export class CellSelectionCollector {
   /** Elements the cell walk takes as blocks of their own. */
-  readonly BLOCK_TAGS: readonly string[] = [
-    'p',
-    'div',
-    'h1',
-    'h2',
-    'h3',
-    'h4',
-    'h5',
-    'h6',
-    'pre',
-    'blockquote',
-    'li',
-    'address',
-    'article',
-    'aside',
-    'dl',
-    'figure',
-    'figcaption',
-    'footer',
-    'header',
-    'hr',
-    'main',
-    'nav',
-    'section',
-  ];
+  readonly BLOCK_TAGS: readonly string[] = cellBlockTags;
   /** Formats a list item may hold as its only child; that child then stands for the item. */
-  readonly BASIC_FORMATS: readonly string[] = [
-    'p',
-    'div',
-    'h1',
-    'h2',
-    'h3',
-    'h4',
-    'h5',
-    'h6',
-    'pre',
-    'blockquote',
-  ];
+  readonly BASIC_FORMATS: readonly string[] = blockFormatTags;
 
   constructor(
     readonly root: Element,

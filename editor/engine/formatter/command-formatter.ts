@@ -2,6 +2,7 @@
 // the editing engine, and the editor's access to the undo history.
 import { Browser } from '../../../platform/base';
 import { editorEvents, engineEvents } from '../../component/constants';
+import { exceedsMaxLength } from '../../component/content/length-rules';
 import type { EditingEngine } from '../editing-engine';
 import { isText } from '../node/node-kinds';
 import type {
@@ -16,7 +17,6 @@ import type { NodeSelection } from '../selection/node-selection';
 import type { FormatterEditor } from './formatter-host';
 import type { KeyMap } from './html-key-map';
 import {
-  exceedsMaxLength,
   isImageValue,
   isRunnableToolbarRequest,
   keyRequestType,
@@ -235,6 +235,17 @@ export class CommandFormatter {
       },
       enterAction: editor.enterKey,
     } satisfies EngineKeyArgs);
+  }
+
+  /**
+   * Hands text input that no key-up announces (IME and phone keyboards, compositions, dictation)
+   * to the history; its completion is a typed key's.
+   */
+  onTextInput(editor: FormatterEditor, event: Event): void {
+    this.editorManager?.undoRedoManager.textInput(event, () => {
+      editor.notify(editorEvents.contentChanged, {});
+      this.enableUndo(editor);
+    });
   }
 
   /** Puts the history's state onto the Undo and Redo items of the toolbar that shows them. */

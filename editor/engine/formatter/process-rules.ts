@@ -5,6 +5,9 @@ import { componentClasses, cssClasses } from '../../component/constants';
 import { isElement, isText } from '../node/node-kinds';
 import type { CommandRequest, EngineKeyEvent } from '../records';
 
+// The length rule of `process` lives with those of the other roads into the text.
+export { commandAddition, exceedsMaxLength } from '../../component/content/length-rules';
+
 /** The fields of `process`'s value argument that the rules read (link, image and dialog records). */
 export interface ProcessValueFields {
   selection?: { range?: Range | null } | null;
@@ -56,33 +59,6 @@ export function passesRangeGuard(
   const ancestor = isText(common) ? common.parentNode : common;
   if (!ancestor) return false;
   return ancestor === panel || panel.contains(ancestor) || ancestor === inputElement;
-}
-
-/** The editor's text as the length rules count it. */
-export function countedText(text: string): string {
-  return text.trim().replace(/[\r\n\t\u200B]/g, '');
-}
-
-/** What a command adds to the text's length. */
-export function commandAddition(command: string, value: unknown): number {
-  if (command === 'Links') {
-    const { text, url } = valueFields(value);
-    return (text ? text.length : (url ?? '').length) || 0;
-  }
-  return command === 'Images' || command === 'Videos' || command === 'Table' || command === 'Files' ? 1 : 0;
-}
-
-/** True when the command would make the text longer than `maxLength` (-1: no limit). */
-export function exceedsMaxLength(
-  maxLength: number,
-  editorText: string,
-  selectedText: string,
-  command: string,
-  value: unknown,
-): boolean {
-  if (maxLength === -1) return false;
-  const count = countedText(editorText).length - selectedText.length + commandAddition(command, value);
-  return count > maxLength;
 }
 
 /**

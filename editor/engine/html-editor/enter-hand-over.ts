@@ -1,4 +1,5 @@
 // Which key-downs the HTML editor module hands to the Enter-key module, and the Enter it refuses.
+import { enterExceedsLength } from '../../component/content/length-rules';
 import type { EngineKeyEvent } from '../records';
 
 const ENTER = 13;
@@ -26,6 +27,5 @@ export function enterExceedsMaxLength(
   selectedLength: number,
 ): boolean {
   if (maxLength === -1 || (event.which ?? event.keyCode) !== ENTER) return false;
-  const counted = editorText.trim().replace(/[\r\n\t\u200b]/g, '').length;
-  return counted - selectedLength + 1 > maxLength;
+  return enterExceedsLength(maxLength, editorText, selectedLength);
 }

@@ -5,18 +5,20 @@
 import { cssClasses } from '../../component/constants';
 import { childIndex, isBlockElement, isElement, isText } from '../node/node-kinds';
 import { unrecordedNodes } from '../undo/snapshot';
+import { CARET_TEXT, deleteCaretText, isOnlyCaretText } from './caret-text';
 import { mergeAround } from './format-runs';
-
-export const CARET_TEXT = '\u200b';
-
-const onlyCaretText = (text: Text) => text.data.replaceAll(CARET_TEXT, '') === '';
 
 export class CaretFormat {
   private text: Text | null = null;
   /** Where the caret text was made: when it ends there again, no format was changed. */
   private origin: Node | null = null;
   private readonly onSelectionChange = () => this.selectionChanged();
-  private readonly onInput = () => this.typed();
+  // An IME composes in the text the browser keeps for it: the caret text is tidied only once the
+  // composition has ended, since touching it meanwhile would make the IME write beside it.
+  private readonly onInput = (event: Event) => {
+    if (!(event as InputEvent).isComposing) this.typed();
+  };
+  private readonly onCompositionEnd = () => this.typed();
   private readonly onFocusOut = (event: FocusEvent) => this.focusLeft(event);
 
   constructor(
@@ -51,6 +53,7 @@ export class CaretFormat {
     this.origin = text.parentNode;
     this.doc.addEventListener('selectionchange', this.onSelectionChange);
     this.panel.addEventListener('input', this.onInput);
+    this.panel.addEventListener('compositionend', this.onCompositionEnd);
     this.panel.addEventListener('focusout', this.onFocusOut);
     return text;
   }
@@ -78,11 +81,18 @@ export class CaretFormat {
     return range;
   }
 
-  /** Removes a caret text that nothing was typed into, and stops watching. */
+  /**
+   * Removes a caret text that nothing was typed into, and stops watching. Where real text has
+   * joined it (a command normalized its block), only the zero-width space goes.
+   */
   close(): void {
     const text = this.text;
     this.stopWatching();
-    if (!text?.isConnected || !onlyCaretText(text)) return;
+    if (!text?.isConnected) return;
+    if (!isOnlyCaretText(text)) {
+      deleteCaretText(text);
+      return;
+    }
     const block = closestBlock(text, this.panel);
     // The format elements made for it hold nothing else; the neighbours they split may join again.
     let emptied: Node = text;
@@ -114,6 +124,7 @@ export class CaretFormat {
     this.origin = null;
     this.doc.removeEventListener('selectionchange', this.onSelectionChange);
     this.panel.removeEventListener('input', this.onInput);
+    this.panel.removeEventListener('compositionend', this.onCompositionEnd);
     this.panel.removeEventListener('focusout', this.onFocusOut);
   }
 
@@ -126,7 +137,7 @@ export class CaretFormat {
     const selection = this.doc.getSelection();
     const range = selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : null;
     if (range && this.at(range)) return;
-    if (range && !range.collapsed && range.intersectsNode(text) && !onlyCaretText(text)) return;
+    if (range && !range.collapsed && range.intersectsNode(text) && !isOnlyCaretText(text)) return;
     this.close();
   }
 
@@ -137,19 +148,9 @@ export class CaretFormat {
       this.stopWatching();
       return;
     }
-    if (onlyCaretText(text)) return;
-    const selection = this.doc.getSelection();
-    const range = selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : null;
-    const caret = range?.startContainer === text ? range.startOffset : -1;
-    const removedBefore = caret < 0 ? 0 : text.data.slice(0, caret).split(CARET_TEXT).length - 1;
+    if (isOnlyCaretText(text)) return;
     this.stopWatching();
-    text.data = text.data.replaceAll(CARET_TEXT, '');
-    if (caret >= 0 && selection) {
-      const restored = this.doc.createRange();
-      restored.setStart(text, Math.max(0, caret - removedBefore));
-      selection.removeAllRanges();
-      selection.addRange(restored);
-    }
+    deleteCaretText(text);
   }
 
   private focusLeft(event: FocusEvent): void {

@@ -1,4 +1,5 @@
 // Splitting formatted runs around a piece of text and merging identical neighbours again.
+import { mergeableFormatTags } from '../dom/tag-tables';
 import { childIndex, hasContent, isBlockElement, isElement, isText, nameOf } from '../node/node-kinds';
 import type { BoundaryPoint } from '../node/node-path';
 import { splitAt } from '../node/node-split';
@@ -43,21 +44,7 @@ export function isolate(node: Node, ancestor: Element): Element {
   return piece;
 }
 
-// Elements that carry only a character format, so that two identical neighbours may become one.
-const mergeableTags = new Set([
-  'strong',
-  'b',
-  'em',
-  'i',
-  'u',
-  's',
-  'strike',
-  'del',
-  'sup',
-  'sub',
-  'span',
-  'font',
-]);
+const mergeableTags = new Set(mergeableFormatTags);
 
 function isMergeable(node: Node | null): node is HTMLElement {
   if (!isElement(node) || isBlockElement(node) || !mergeableTags.has(nameOf(node))) return false;

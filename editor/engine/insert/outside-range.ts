@@ -95,7 +95,9 @@ export function placeOutsideRange(ctx: InsertContext, input: OutsideRangeInput):
     if ((target.firstChild && target !== root) || (isTable && atStart && isRangeTarget)) {
       if (isBlank(target) && isNamed(target, 'li')) {
         target.appendChild(insertNode);
-      } else if (isBlank(target)) {
+      } else if (isBlank(target) && target !== root) {
+        // A blank block gives its place to what replaces its content; an emptied root keeps its
+        // place and takes the content (the editing area itself must never be replaced).
         let placed: Node = insertNode;
         if (target.parentNode === root && !tagIn(insertNode, blockTags) && enterAction !== 'BR') {
           placed = newBlock(doc, enterAction);

@@ -2,7 +2,7 @@
 // the caret (split at the caret), a table, a preformatted block or a list item.
 import { deleteRangeContents } from '../commands/insert-text';
 import { blockTags } from '../dom/tag-tables';
-import { isBr, isElement, isNamed, isText, nodeLength } from '../node/node-kinds';
+import { isBlockElement, isBr, isElement, isNamed, isText, nodeLength } from '../node/node-kinds';
 import { immediateBlock } from '../range/block-collection';
 import { isListParagraph } from '../word-paste/list-detection';
 import { removeEmptyElements } from './empty-elements';
@@ -151,7 +151,10 @@ function regularPlacement(ctx: InsertContext, block: Node, fragment: DocumentFra
   if (
     last &&
     (isNamed(last, 'br', 'hr') || (isText(last) && isNamed(last.parentNode, 'li'))) &&
-    isBlank(last.parentNode)
+    isBlank(last.parentNode) &&
+    // A blank inline element (a caret format's line breaks) is no empty block to take the
+    // place of: the block around it is split like any other.
+    isBlockElement(last.parentNode)
   ) {
     if (handleEmptySpecialNodeInsertion(ctx, last, fragment)) return;
     toReplace = last;

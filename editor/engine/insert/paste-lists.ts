@@ -1,6 +1,7 @@
 // Pasted blocks and list items placed into a list item. A pasted item keeps a line of its own in
 // the list; another pasted block at the edge of the paste continues the item's text at the caret
 // (the first) or takes up what followed the caret (the last); the rest become items of their own.
+import { itemContentTags } from '../dom/tag-tables';
 import { isElement, isNamed, isText } from '../node/node-kinds';
 import type { InsertContext } from './insert-context';
 import { isBlank, isEdgeOf, isListNode } from './insert-dom';
@@ -21,7 +22,7 @@ export function extractChildNodes(fragment: Node): Node[] {
 
 /** A pasted node as the content of an item: the children of an item, block or inline wrapper. */
 function itemContent(node: Node): Node[] {
-  if (isNamed(node, 'li', 'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6')) return Array.from(node.childNodes);
+  if (isNamed(node, ...itemContentTags)) return Array.from(node.childNodes);
   return [node];
 }
 

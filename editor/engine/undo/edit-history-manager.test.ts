@@ -133,6 +133,19 @@ describe('EditHistoryManager', () => {
     expect(readMarked(root)).toBe('<p>typed|</p>');
   });
 
+  it('a pending caret text that a command merged with real text: only its U+200B is left out, and undo takes only that', () => {
+    const { root, history, engine } = setup('<p><strong>X|</strong>cd</p>');
+    history.saveData();
+    engine.execCommand('Style', 'Bold');
+    // A command that normalizes the block joins the caret text and the text after it.
+    root.normalize();
+    expect(root.innerHTML).toBe('<p><strong>X</strong>\u200bcd</p>');
+    history.saveData();
+    expect(history.undoRedoStack).toHaveLength(1);
+    history.undo();
+    expect(root.innerHTML).toBe('<p><strong>X</strong>cd</p>');
+  });
+
   it('clears the stack', () => {
     const { history } = setup('<p>a</p>');
     history.saveData();

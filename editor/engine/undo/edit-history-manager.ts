@@ -39,6 +39,33 @@ export const defaultUndoRedoOptions: Readonly<UndoRedoOptions> = Object.freeze({
 // Keys that move the caret or only modify other keys: their key-up changes nothing to keep.
 const QUIET_KEY_CODES = new Set([16, 17, 18, 20, 33, 34, 35, 36, 37, 38, 39, 40, 91, 92, 93]);
 
+// Mapped keys that type rather than command: they belong to the typing burst around them.
+const TYPING_ACTIONS = new Set(['space', 'enter', 'tab', 'delete', 'backspace']);
+
+// Input that reaches the history by a road of its own: pastes, drops and cuts are commands with
+// their own snapshots.
+const OWN_ROAD_INPUT_TYPES = new Set([
+  'insertFromPaste',
+  'insertFromPasteAsQuotation',
+  'insertFromDrop',
+  'deleteByCut',
+  'deleteByDrag',
+]);
+
+/**
+ * Whether an input event is typing: text inserted or deleted by a keyboard of any kind (an IME,
+ * a phone keyboard's suggestions and autocorrect, dictation), whether or not a key came with it.
+ */
+export function isTypedInput(event: { inputType?: string }): boolean {
+  const type = event.inputType ?? '';
+  return (type.startsWith('insert') || type.startsWith('delete')) && !OWN_ROAD_INPUT_TYPES.has(type);
+}
+
+/** Whether a key's mapped action runs a command, whose step must not swallow the typing before it. */
+export function isCommandKeyAction(action: string | undefined): boolean {
+  return !!action && !TYPING_ACTIONS.has(action);
+}
+
 /**
  * The stack holds states, not changes: entry `steps` is the state the panel shows, undo steps
  * back to the entry before it and redo forward to the one after. A new snapshot drops the entries
@@ -57,6 +84,10 @@ export class EditHistoryManager {
   private timer: ReturnType<typeof setTimeout> | undefined;
   // What the panel holds, by top-level node; taken at the first snapshot.
   private record: PanelRecord | null = null;
+  // Typing changed the panel since the last snapshot: a snapshot is due when the typing pauses.
+  private typingDue = false;
+  // An IME composition is open: what it shows is not yet typed, so no pause ends the step.
+  private composing = false;
   // The completion of the typing burst a pending snapshot belongs to; the last key's wins.
   private pendingDone: (() => void) | undefined;
   private readonly subscriptions: Subscriptions<EngineBusEvents>;
@@ -100,6 +131,7 @@ export class EditHistoryManager {
       return;
     }
     this.cancelTimer();
+    this.typingDue = false;
     this.takeSnapshot();
     this.runPendingDone();
   }
@@ -115,9 +147,35 @@ export class EditHistoryManager {
     );
   }
 
-  /** Takes a snapshot that is waiting for the keys to be quiet, now. */
+  /**
+   * Text that arrives without a key the key-up relay hands on: key code 229 of an IME or a phone
+   * keyboard, compositions, and input with no key at all (dictation, autocorrect, a suggestion).
+   * It makes steps as typed keys do. Before the first change the history takes the state the
+   * change starts from; a composition is one piece of typing, from its start to its end, whatever
+   * pauses it has. `done` is the completion of the burst, as a key-up's callback is.
+   */
+  textInput(event: Event, done?: () => void): void {
+    switch (event.type) {
+      case 'compositionstart':
+        this.composing = true;
+        this.cancelTimer();
+        return;
+      case 'compositionend':
+        this.composing = false;
+        if (this.typingDue) this.schedule(done);
+        return;
+      case 'beforeinput':
+        if (this.undoRedoStack.length === 0 && isTypedInput(event as InputEvent)) this.takeSnapshot();
+        return;
+      case 'input':
+        if (isTypedInput(event as InputEvent)) this.schedule(done);
+        return;
+    }
+  }
+
+  /** Takes a snapshot that is waiting for the typing to pause, now. */
   flush(): void {
-    if (this.timer === undefined) return;
+    if (!this.typingDue) return;
     this.saveData();
   }
 
@@ -156,6 +214,7 @@ export class EditHistoryManager {
 
   clear(): void {
     this.cancelTimer();
+    this.typingDue = false;
     this.pendingDone = undefined;
     this.undoRedoStack = [];
     this.steps = 0;
@@ -163,6 +222,7 @@ export class EditHistoryManager {
 
   destroy(): void {
     this.cancelTimer();
+    this.typingDue = false;
     this.pendingDone = undefined;
     this.removeEventListener();
     this.record?.release();
@@ -226,9 +286,13 @@ export class EditHistoryManager {
 
   private schedule(done?: () => void): void {
     if (done) this.pendingDone = done;
+    this.typingDue = true;
     this.cancelTimer();
+    // An open composition holds the step until it ends.
+    if (this.composing) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
+      this.typingDue = false;
       this.takeSnapshot();
       this.runPendingDone();
     }, this.undoRedoTimer);

@@ -2,6 +2,7 @@
 // block inside a paragraph, a link inside a link. Their HTML parses to something else, so the
 // history must not keep them as HTML alone. One walk over a node finds them (much cheaper than
 // parsing its HTML to compare); it errs on the side of doubt, and what it doubts is parsed.
+import { headingTags } from '../dom/tag-tables';
 
 // Start tags that close an open paragraph.
 const CLOSE_P = new Set(
@@ -9,7 +10,7 @@ const CLOSE_P = new Set(
     ' ',
   ),
 );
-const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const HEADINGS = new Set(headingTags);
 const VOID = new Set(
   'area base basefont bgsound br col embed frame hr img input keygen link meta param source track wbr'.split(
     ' ',

@@ -1,16 +1,23 @@
 // What a snapshot of the edit panel leaves out: the nodes that stand in the panel only for the
 // moment (a pending caret format's text), and copies of the panel without them.
+import { deleteCaretText, isOnlyCaretText, withoutCaretText } from '../inline/caret-text';
 import { isBlockElement } from '../node/node-kinds';
 
 /**
  * Nodes that stand in the panel only for the moment and must never enter a snapshot: the caret
  * text of a pending caret format (undo or redo would otherwise bring back a format nobody typed).
+ * Such a text is one U+200B until something joins it: typing into it, or a command that
+ * normalizes its block and merges it with the text beside it. Only the U+200B is then transient;
+ * the rest is real text and is recorded.
  */
 export const unrecordedNodes = new Set<Node>();
 
 /** The copy of a node without the unrecorded nodes, and without elements that held only those. */
 export function copyRecorded(node: Node): Node | null {
-  if (unrecordedNodes.has(node)) return null;
+  if (unrecordedNodes.has(node)) {
+    const text = node as Text;
+    return isOnlyCaretText(text) ? null : text.ownerDocument.createTextNode(withoutCaretText(text));
+  }
   const copy = node.cloneNode(false);
   let skipped = false;
   for (let child = node.firstChild; child; child = child.nextSibling) {
@@ -23,12 +30,18 @@ export function copyRecorded(node: Node): Node | null {
 
 /**
  * Takes the unrecorded nodes inside the panel out of it, with the inline elements that held only
- * them; answers whether there were any.
+ * them; of one that real text has joined, only its U+200B goes. Answers whether a pending caret
+ * format was taken away.
  */
 export function dropUnrecorded(panel: Element): boolean {
   let dropped = false;
   for (const node of Array.from(unrecordedNodes)) {
     if (!panel.contains(node)) continue;
+    unrecordedNodes.delete(node);
+    if (!isOnlyCaretText(node as Text)) {
+      deleteCaretText(node as Text);
+      continue;
+    }
     let emptied: Node = node;
     while (
       emptied.parentNode &&
@@ -39,7 +52,6 @@ export function dropUnrecorded(panel: Element): boolean {
       emptied = emptied.parentNode;
     }
     emptied.parentNode?.removeChild(emptied);
-    unrecordedNodes.delete(node);
     dropped = true;
   }
   if (dropped) panel.normalize();
@@ -90,7 +102,8 @@ export function unrecordedHolders(panel: Node): Set<Node> | null {
 /** Whether a snapshot leaves the node out (as `copyRecorded` does), given the panel's holders. */
 export function leftOut(node: Node, holders: Set<Node> | null): boolean {
   if (!holders?.has(node)) return false;
-  if (unrecordedNodes.has(node)) return true;
+  // A caret text that real text has joined is recorded, without its U+200B.
+  if (unrecordedNodes.has(node)) return isOnlyCaretText(node as Text);
   if (node.nodeType !== Node.ELEMENT_NODE || !node.firstChild) return false;
   for (let child: Node | null = node.firstChild; child; child = child.nextSibling) {
     if (!leftOut(child, holders)) return false;

@@ -1,36 +1,11 @@
 // The clean-up's fixed tables.
+import { listRunBreakTags } from '../dom/tag-tables';
 
 /** Tags unwrapped from pasted markup (content kept); a tag whose name begins with one goes too. */
 export const removableElements: readonly string[] = ['o:p', 'st1:'];
 
-/**
- * Blocks that end a run of list paragraphs. Table parts are among them, so that lists in two cells
- * never merge into one.
- */
-export const blockNode: readonly string[] = [
-  'p',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'address',
-  'hr',
-  'table',
-  'tbody',
-  'thead',
-  'tfoot',
-  'tr',
-  'td',
-  'th',
-  'ul',
-  'ol',
-  'li',
-];
+/** Blocks that end a run of list paragraphs. */
+export const blockNode: readonly string[] = listRunBreakTags;
 
 /** The element names (as the document reports them) that list detection looks at. */
 export const ignorableNodes: readonly string[] = blockNode.map((name) => name.toUpperCase());

@@ -1,13 +1,17 @@
 // Editing scenarios for the robustness harness: a document, a list of steps (selections, commands
 // through the formatter's `process` and the public `executeCommand`, typing and keys through real
-// input, inserts and pastes), then every undo and every redo. After each step the value read back
-// must parse to itself and hold no marker or transient class; no step may throw; undo must come
-// back exactly to the starting HTML and redo exactly to the final HTML.
+// input, text as IMEs and phone keyboards send it, formats toggled at a collapsed caret, pauses
+// that let the typing step close, inserts and pastes), then every undo and every redo. After each
+// step the value read back must parse to itself and hold no marker, no transient class and no
+// U+200B beside text; no step may throw; undo must come back exactly to the starting HTML and
+// redo exactly to the final HTML, and undo once more to the start.
 
 import { userEvent } from 'vitest/browser';
 import type { RichTextEditor } from '../../../editor/component/rich-text-editor';
+import { getUpdatedValue } from '../../../editor/component/value/panel-value';
 import { copyChildren, fragmentHtml } from '../../../editor/engine/undo/snapshot';
 import { createEditor, wait } from '../../helpers/editor-fixture';
+import { compose, insertWithoutKeys, typeWith229 } from '../../helpers/ime-input';
 
 /** Keys pressed for real; the ones held down are written as "Modifier>key". */
 export type Key = 'Enter' | 'Backspace' | 'Delete' | 'Shift>Enter' | 'Control>a' | 'Shift>ArrowLeft';
@@ -23,12 +27,23 @@ const keyDescriptors: Readonly<Record<Key, string>> = {
 
 export const keys = Object.keys(keyDescriptors) as Key[];
 
+/** The ways an IME, a phone keyboard or dictation delivers text. */
+export type ImeWay = '229' | 'compose' | 'keyless';
+export const imeWays: readonly ImeWay[] = ['229', 'compose', 'keyless'];
+
+/** Formats toggled at a caret by their keys: what is typed next takes them. */
+export type CaretFormatKey = 'b' | 'i' | 'u';
+export const caretFormatKeys: readonly CaretFormatKey[] = ['b', 'i', 'u'];
+
 export type Step =
   | { kind: 'select'; anchor: number; focus: number }
   | { kind: 'process'; command: string; subCommand: string }
   | { kind: 'execute'; name: string; value?: string }
   | { kind: 'type'; text: string }
   | { kind: 'key'; key: Key }
+  | { kind: 'ime'; way: ImeWay; text: string }
+  | { kind: 'caretFormat'; at: number; key: CaretFormatKey }
+  | { kind: 'pause' }
   | { kind: 'insert'; html: string }
   | { kind: 'paste'; html: string };
 
@@ -113,6 +128,8 @@ export const forbiddenClasses: readonly string[] = [
 
 /** The most undo steps a scenario can need; the default depth would forget the start. */
 const UNDO_DEPTH = 500;
+/** A short undo timer, so that pauses close typing steps without slowing the harness down. */
+const UNDO_TIMER = 15;
 
 function describeStep(step: Step): string {
   return JSON.stringify(step);
@@ -188,6 +205,22 @@ async function runStep(editor: RichTextEditor, step: Step): Promise<void> {
       await focusPanel(editor);
       await userEvent.keyboard(keyDescriptors[step.key]);
       return;
+    case 'ime':
+      await focusPanel(editor);
+      if (step.way === '229') await typeWith229(step.text);
+      else if (step.way === 'keyless') await insertWithoutKeys(step.text);
+      // Each character composed as its own composition with an intermediate update, as a Korean
+      // IME composes syllable after syllable.
+      else for (const char of step.text) await compose(char === ' ' ? [char] : ['ㅇ', char]);
+      return;
+    case 'caretFormat':
+      await focusPanel(editor);
+      select(panel, step.at, step.at);
+      await userEvent.keyboard(`{Control>}${step.key}{/Control}`);
+      return;
+    case 'pause':
+      await wait(UNDO_TIMER * 3);
+      return;
     case 'insert':
       editor.executeCommand('insertHTML', step.html, { undo: true });
       return;
@@ -215,11 +248,31 @@ export function wholePipelineHtml(editor: RichTextEditor): string | null {
   }
 }
 
-/** What is wrong with a value read back: it must parse to itself and carry no forbidden class. */
-export function valueProblems(value: string | null): string[] {
-  if (value === null) return [];
+function parsed(value: string): HTMLTemplateElement {
   const template = document.createElement('template');
   template.innerHTML = value;
+  return template;
+}
+
+/** Whether the value holds a text in which U+200B stands beside other characters. */
+function holdsZeroWidthBesideText(value: string): boolean {
+  const content = parsed(value).content;
+  content.normalize();
+  const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const data = (node as Text).data;
+    if (data.includes('\u200b') && data.replaceAll('\u200b', '') !== '') return true;
+  }
+  return false;
+}
+
+/**
+ * What is wrong with the serialized HTML: it must parse to itself and carry no forbidden class and
+ * no U+200B beside text.
+ */
+export function valueProblems(value: string | null): string[] {
+  if (value === null) return [];
+  const template = parsed(value);
   const problems: string[] = [];
   if (template.innerHTML !== value)
     problems.push(`does not parse to itself: ${value} -> ${template.innerHTML}`);
@@ -227,7 +280,16 @@ export function valueProblems(value: string | null): string[] {
     if (template.content.querySelector(`[class~="${name}"]`))
       problems.push(`holds the class "${name}": ${value}`);
   }
-  return problems;
+  return [...problems, ...storedValueProblems(value)];
+}
+
+/**
+ * What is wrong with the value the read-back stores (the panel's markup as it stands, which the
+ * editor does not parse again): it carries no U+200B beside text.
+ */
+export function storedValueProblems(value: string | null): string[] {
+  if (value === null || !holdsZeroWidthBesideText(value)) return [];
+  return [`holds a U+200B beside text: ${JSON.stringify(value)}`];
 }
 
 /**
@@ -251,7 +313,7 @@ export async function runScenario(documentHtml: string, steps: readonly Step[]):
     errors.push(String(event.reason?.stack ?? event.reason));
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
-  const editor = createEditor({ value: documentHtml, undoRedoSteps: UNDO_DEPTH });
+  const editor = createEditor({ value: documentHtml, undoRedoSteps: UNDO_DEPTH, undoRedoTimer: UNDO_TIMER });
   try {
     // Real focus for the keys to come, then a caret that does not depend on the layout.
     await userEvent.click(editor.inputElement);
@@ -269,22 +331,24 @@ export async function runScenario(documentHtml: string, steps: readonly Step[]):
       }
       if (errors.length) fail(at, `uncaught ${errors.join('\n')}`);
       const html = editor.getHtml();
-      const problems = valueProblems(html);
+      // Both the serialized HTML and what the editor's read-back stores as its value.
+      const problems = [...valueProblems(html), ...storedValueProblems(getUpdatedValue(editor))];
       if (problems.length) fail(at, `the value ${problems.join('; ')}`);
       const whole = wholePipelineHtml(editor);
       if (html !== whole) fail(at, `getHtml gave\n    ${html}\n  the whole pipeline\n    ${whole}`);
     }
     // The end as the history records it: a caret format still waiting for typing is no content.
     const end = fragmentHtml(copyChildren(editor.inputElement));
+    const expectPanel = (when: string, what: string, expected: string) => {
+      const got = editor.inputElement.innerHTML;
+      if (got !== expected) fail(when, `expected ${what}\n    ${expected}\n  got\n    ${got}`);
+    };
     undoAll(editor, 'Undo');
-    if (editor.inputElement.innerHTML !== start)
-      fail(
-        'after every undo',
-        `expected the start\n    ${start}\n  got\n    ${editor.inputElement.innerHTML}`,
-      );
+    expectPanel('after every undo', 'the start', start);
     undoAll(editor, 'Redo');
-    if (editor.inputElement.innerHTML !== end)
-      fail('after every redo', `expected the end\n    ${end}\n  got\n    ${editor.inputElement.innerHTML}`);
+    expectPanel('after every redo', 'the end', end);
+    undoAll(editor, 'Undo');
+    expectPanel('after every undo once more', 'the start', start);
     if (errors.length) fail('undo and redo', `uncaught ${errors.join('\n')}`);
   } finally {
     window.removeEventListener('error', onError);
