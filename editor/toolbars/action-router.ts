@@ -12,7 +12,7 @@ import type { RichTextEditor } from '../component/rich-text-editor';
 import type { CommandRequest } from '../engine/records';
 
 /** The value a list-style entry hands the list command. */
-export interface ListStyleValue {
+interface ListStyleValue {
   listStyle: string | undefined;
   listImage: string | undefined;
   /** "NumberFormatList" or "BulletFormatList". */
@@ -20,7 +20,7 @@ export interface ListStyleValue {
 }
 
 /** The value a code-block entry hands the code-block command. */
-export interface CodeBlockValue {
+interface CodeBlockValue {
   language: string | undefined;
   label: string | undefined;
   action: 'createCodeBlock';

@@ -43,7 +43,7 @@ type ItemNames = string | readonly string[];
 const TOOLBAR_ITEM = `.${cssClasses.toolbarItem}`;
 
 /** The overflow mode of the toolbar control for the editor's toolbar type. */
-export function overflowModeOf(
+function overflowModeOf(
   type: ToolbarType,
   isOtherTouchDevice: boolean,
   isAppleMobile: boolean,

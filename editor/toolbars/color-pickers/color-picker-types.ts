@@ -1,7 +1,7 @@
 // The records of the toolbar colour pickers.
 
 // The record of a colour change is the editor bus's.
-export type { ColorChangeArgs, ColorChangeItem } from '../../component/editor-bus';
+export type { ColorChangeArgs } from '../../component/editor-bus';
 
 /** The colour items of a toolbar, by lower-case item name. */
 export type ColorPickerKind = 'fontcolor' | 'backgroundcolor';

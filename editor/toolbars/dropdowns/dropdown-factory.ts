@@ -171,7 +171,7 @@ function animationSettings(editor: RichTextEditor): DropDownButtonOptions['anima
 }
 
 /** The drop-down button's class list: the item's classes and the editor-popup marks. */
-export function dropDownButtonClasses(editor: RichTextEditor, itemClasses: string): string {
+function dropDownButtonClasses(editor: RichTextEditor, itemClasses: string): string {
   const classes = [itemClasses, 'e-rte-elements', 'e-rte-dropdown-menu'];
   if (editor.inlineMode.enable && Browser.isDevice) classes.push('e-rte-inline-dropdown');
   return classes.join(' ');

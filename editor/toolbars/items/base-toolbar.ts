@@ -27,7 +27,7 @@ const ITEM_FIELDS = ['id', 'icon', 'tooltip', 'command', 'subCommand', 'value'] 
  * The item overrides of `itemConfigs`, keyed by lower-case item name, with only the fields of a
  * definition: `{ bold: { icon: "my-bold" } }` or `{ Bold: { icon: "my-bold" } }`.
  */
-export function convertItemConfigs(itemConfigs: Readonly<Record<string, unknown>>): ToolbarItemDefinitions {
+function convertItemConfigs(itemConfigs: Readonly<Record<string, unknown>>): ToolbarItemDefinitions {
   const converted: Record<string, Record<string, unknown>> = {};
   for (const [name, config] of Object.entries(itemConfigs)) {
     if (typeof config !== 'object' || config === null) continue;

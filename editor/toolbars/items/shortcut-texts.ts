@@ -2,7 +2,7 @@
 // map.
 
 /** Keyed by sub-command. */
-export const ToolbarShortcutTexts: Readonly<Record<string, string>> = Object.freeze({
+const ToolbarShortcutTexts: Readonly<Record<string, string>> = Object.freeze({
   CreateLink: 'Ctrl+K',
   SourceCode: 'Ctrl+Shift+H',
   Image: 'Ctrl+Shift+I',

@@ -2,7 +2,7 @@
 import type { L10n } from '../../../platform/base';
 
 /** Keyed by lower-case item name; the last entries serve other features' texts. */
-export const ToolbarLocaleKeys: Readonly<Record<string, string>> = Object.freeze({
+const ToolbarLocaleKeys: Readonly<Record<string, string>> = Object.freeze({
   alignments: 'alignments',
   justifyleft: 'justifyLeft',
   justifycenter: 'justifyCenter',
@@ -115,20 +115,4 @@ export function toolbarTooltipText(name: string, serviceLocator: LocaleServiceSo
   const key = name.toLowerCase();
   if (!Object.hasOwn(ToolbarLocaleKeys, key)) return '';
   return serviceLocator.getService('rteLocale').getConstant(ToolbarLocaleKeys[key]) ?? '';
-}
-
-/** A pair of a locale key and the sub-command or value of a drop-down entry. */
-export interface LocaleKeyPair {
-  locale: string;
-  value: string;
-}
-
-/** The localized text of an entry: the first pair whose value is the entry's sub-command. */
-export function localizeItemText(
-  editor: { localeObj: { getConstant(key: string): string } },
-  pairs: readonly LocaleKeyPair[],
-  entry: { text?: string; subCommand?: string },
-): string | undefined {
-  const pair = pairs.find((candidate) => candidate.value === entry.subCommand);
-  return pair ? editor.localeObj.getConstant(pair.locale) : entry.text;
 }

@@ -15,7 +15,7 @@ export interface LockableEditor {
 const unlockedItems: ReadonlySet<string> = new Set(['undo', 'redo']);
 
 /** The main toolbar's named items that are enabled now, Undo and Redo aside. */
-export function enabledToolbarItems(editor: LockableEditor): string[] {
+function enabledToolbarItems(editor: LockableEditor): string[] {
   const names = editor.toolbarSettings.items.filter(
     (item): item is string => typeof item === 'string' && item !== '|' && item !== '-',
   );

@@ -21,7 +21,7 @@ export interface QuickPlacementInfo {
 }
 
 /** "Backward" when the focus lies before the anchor. */
-export function selectionDirection(selection: Selection): SelectionDirection {
+function selectionDirection(selection: Selection): SelectionDirection {
   const first = selection.getRangeAt(0);
   if (first.collapsed || !selection.anchorNode || !selection.focusNode) return 'Forward';
   const probe = first.startContainer.ownerDocument?.createRange() ?? document.createRange();
@@ -31,13 +31,13 @@ export function selectionDirection(selection: Selection): SelectionDirection {
 }
 
 /** The rectangle of the range's moving end. */
-export function rangeEndRect(range: Range, direction: SelectionDirection): DOMRect {
+function rangeEndRect(range: Range, direction: SelectionDirection): DOMRect {
   const rects = range.getClientRects();
   if (rects.length === 0) return range.getBoundingClientRect();
   return direction === 'Backward' ? rects[0] : rects[rects.length - 1];
 }
 
-export function eventType(event: Event | null): string {
+function eventType(event: Event | null): string {
   if (!event) return 'none';
   if (event.type === 'mouseup' && (event as MouseEvent).detail === 3) return 'trippleclick';
   return event.type;

@@ -14,7 +14,7 @@ export const QuickToolbarKind = Object.freeze({
 export type QuickToolbarKind = (typeof QuickToolbarKind)[keyof typeof QuickToolbarKind];
 
 /** Where along the carrying edge the tip sits. */
-export type TipSpot = 'Left' | 'LeftMiddle' | 'Center' | 'RightMiddle' | 'Right';
+type TipSpot = 'Left' | 'LeftMiddle' | 'Center' | 'RightMiddle' | 'Right';
 
 /**
  * "Top-": the popup is below its target and the tip points up; "Bottom-": the popup is above and

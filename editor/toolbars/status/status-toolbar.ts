@@ -11,7 +11,7 @@ export interface StatusToolbarItem {
 }
 
 /** The toolbar control of a `BaseToolbar`. */
-export interface StatusToolbarControl {
+interface StatusToolbarControl {
   element: HTMLElement;
   items: readonly StatusToolbarItem[];
   /** Enables or disables the given item element. */

@@ -16,7 +16,7 @@ export interface CollectedStyles {
   strikethrough: boolean;
 }
 
-export function emptyStyles(): CollectedStyles {
+function emptyStyles(): CollectedStyles {
   return {
     fontcolor: null,
     backgroundcolor: null,

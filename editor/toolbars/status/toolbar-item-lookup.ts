@@ -62,29 +62,7 @@ export function indexOfItemName(name: string, items: readonly unknown[]): number
   return items.findIndex((item) => typeof item === 'string' && item.toLowerCase() === name);
 }
 
-export function emptyIfNull<T>(value: T | null | undefined): T | '' {
-  return value ?? '';
-}
-
 /** The value itself when it is a list or a record, else a one-element list holding it. */
 export function asList<T>(value: T | readonly T[]): T | readonly T[] {
   return typeof value === 'object' && value !== null ? value : [value];
-}
-
-export function hasClass(element: Element, name: string): boolean {
-  return element.classList.contains(name);
-}
-
-/**
- * The pointer's page Y. In iframe mode the event's client Y is relative to the frame, so it is
- * shifted by the frame element's place on screen and the page's scroll.
- */
-export function pointerPageY(
-  event: Pick<MouseEvent, 'clientY' | 'pageY'>,
-  element: Element,
-  iframeMode: boolean,
-): number {
-  if (!iframeMode) return event.pageY;
-  const view = element.ownerDocument.defaultView ?? window;
-  return view.scrollY + element.getBoundingClientRect().top + event.clientY;
 }
