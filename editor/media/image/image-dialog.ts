@@ -20,7 +20,7 @@ import type { ImageModule } from './image-module';
 import { altTextFromAddress, displayClass, isShownAddress, withEditorClass } from './image-rules';
 
 /** Bound to the insert dialog's Insert button. */
-export interface ImageDialogContext {
+interface ImageDialogContext {
   selfImage: ImageModule;
   selection: NodeSelection | null;
   args: ModuleActionArgs['args'];
@@ -45,7 +45,7 @@ export function markFieldError(field: HTMLInputElement): void {
 }
 
 /** Whether the saved selection starts inside the editing area. */
-export function selectionInsideEditArea(self: ImageModule, selection: NodeSelection | null): boolean {
+function selectionInsideEditArea(self: ImageModule, selection: NodeSelection | null): boolean {
   const start = selection?.range?.startContainer;
   if (!start) return false;
   const parent = self.parent;
@@ -59,7 +59,7 @@ export function selectionInsideEditArea(self: ImageModule, selection: NodeSelect
 }
 
 /** The width and height records of an insert, from the settings. */
-export function imageSizeRecords(self: ImageModule): Pick<ImageCommandData, 'width' | 'height'> {
+function imageSizeRecords(self: ImageModule): Pick<ImageCommandData, 'width' | 'height'> {
   const settings = self.parent.insertImageSettings;
   return {
     width: {
@@ -368,7 +368,7 @@ function checkExtension(self: ImageModule, type: string): void {
 }
 
 /** The Insert button: inserts (or replaces with) the typed address or the pending file. */
-export function insertImageUrl(context: ImageDialogContext, event: MouseEvent): void {
+function insertImageUrl(context: ImageDialogContext, event: MouseEvent): void {
   const self = context.selfImage;
   const parent = self.parent;
   const button = (event.currentTarget ?? event.target) as Element | null;

@@ -13,7 +13,7 @@ const isImage = (node: Node | null | undefined): node is HTMLImageElement =>
   !!node && node.nodeType === Node.ELEMENT_NODE && node.nodeName === 'IMG';
 
 /** The image just before the caret, which Backspace removes. */
-export function checkImageBack(range: Range): HTMLImageElement | null {
+function checkImageBack(range: Range): HTMLImageElement | null {
   const { startContainer: node, startOffset: offset } = range;
   if (node.nodeType === Node.TEXT_NODE) {
     return offset === 0 && isImage(node.previousSibling) ? node.previousSibling : null;
@@ -23,7 +23,7 @@ export function checkImageBack(range: Range): HTMLImageElement | null {
 }
 
 /** The image just after the caret, which Delete removes. */
-export function checkImageDel(range: Range): HTMLImageElement | null {
+function checkImageDel(range: Range): HTMLImageElement | null {
   const { startContainer: node, startOffset: offset } = range;
   if (node.nodeType === Node.TEXT_NODE) {
     const atEnd = offset === (node.textContent ?? '').length;

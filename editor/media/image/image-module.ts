@@ -65,12 +65,6 @@ export interface DeletedImage {
   src: string | null;
 }
 
-/** The record of "afterImageDelete". */
-export interface AfterImageDeleteArgs {
-  element: HTMLElement;
-  src: string | null;
-}
-
 const isImage = (node: unknown): node is HTMLImageElement =>
   !!node && (node as Node).nodeType === Node.ELEMENT_NODE && (node as Element).nodeName === 'IMG';
 

@@ -26,7 +26,7 @@ export function isShownAddress(src: string): boolean {
 }
 
 /** The URL test of the link dialogs: a ftp, http or https scheme followed by "://" and something. */
-export function passesUrlTest(address: string): boolean {
+function passesUrlTest(address: string): boolean {
   return /(?:ftp|https?):\/\/\S/i.test(address);
 }
 
@@ -59,9 +59,4 @@ export function clickActs(which: number | undefined, showOnRightClick: boolean):
   if (which === 2) return false;
   if (showOnRightClick) return which !== 1;
   return which !== 3;
-}
-
-/** A file's name without its extension (the last dot and the letters and digits after it). */
-export function fileBaseName(name: string): string {
-  return name.replace(/\.[a-z0-9]+$/i, '');
 }

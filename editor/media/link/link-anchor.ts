@@ -15,7 +15,7 @@ export function liesInAnchor(node: Node, root: Node | null = null): boolean {
  * The anchor of the first node that is or lies inside one; without one, the first node itself
  * (as an element: a text node gives its parent).
  */
-export function anchorOfNodes(nodes: readonly Node[] | null | undefined, root: Node | null): Element | null {
+function anchorOfNodes(nodes: readonly Node[] | null | undefined, root: Node | null): Element | null {
   if (!nodes || nodes.length === 0) return null;
   for (const node of nodes) {
     const anchor = anchorAround(node, root);

@@ -38,7 +38,7 @@ import { buildLinkDialogContent, type LinkDialogFields, withCssClass } from './l
 import { UrlFieldError } from './url-field-error';
 
 /** The request a link dialog is opened with: a toolbar or program request, or the Ctrl+K key event. */
-export type LinkRequest = CommandRequest | KeyActionEvent;
+type LinkRequest = CommandRequest | KeyActionEvent;
 
 /** A module action whose request may be the key event that opened the dialog. */
 export type LinkActionArgs = Omit<ModuleActionArgs, 'args'> & { args: LinkRequest };

@@ -1,18 +1,18 @@
 // Writing a resized image's size: inline style lengths, in pixels or, with percent resizing, a
 // width percentage with the height left to the image's own ratio.
 
-export type SizeUnit = 'px' | '%';
+type SizeUnit = 'px' | '%';
 
-export function setImageWidth(image: HTMLImageElement, value: number, unit: SizeUnit): void {
+function setImageWidth(image: HTMLImageElement, value: number, unit: SizeUnit): void {
   image.style.width = `${value}${unit}`;
 }
 
-export function setImageHeight(image: HTMLImageElement, value: number, unit: SizeUnit): void {
+function setImageHeight(image: HTMLImageElement, value: number, unit: SizeUnit): void {
   image.style.height = `${value}${unit}`;
 }
 
 /** A percentage width scales the image only when no height pins it. */
-export function removeImageHeight(image: HTMLImageElement): void {
+function removeImageHeight(image: HTMLImageElement): void {
   image.style.removeProperty('height');
   image.removeAttribute('height');
 }

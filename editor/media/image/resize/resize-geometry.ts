@@ -7,7 +7,7 @@ export type ResizeHandleName = 'topLeft' | 'topRight' | 'botLeft' | 'botRight';
 export const resizeHandleNames: readonly ResizeHandleName[] = ['topLeft', 'topRight', 'botLeft', 'botRight'];
 
 /** Neither side of a dragged image goes below this many pixels. */
-export const minImageSide = 16;
+const minImageSide = 16;
 
 export interface ImageSize {
   width: number;
@@ -23,7 +23,7 @@ const resizeFactors: Readonly<Record<ResizeHandleName, readonly [number, number]
   botRight: [1, 1],
 });
 
-export function getResizeFactor(handle: ResizeHandleName): readonly [number, number] {
+function getResizeFactor(handle: ResizeHandleName): readonly [number, number] {
   return resizeFactors[handle];
 }
 
@@ -36,7 +36,7 @@ export function findAspectRatio(width: number, height: number): number {
  * The pair fitted to the ratio: the point of the ratio's diagonal nearest to the pointer's
  * (width, height), so a corner follows the pointer whichever way it leaves the diagonal.
  */
-export function adjustDimensionsByAspectRatio(width: number, height: number, aspectRatio: number): ImageSize {
+function adjustDimensionsByAspectRatio(width: number, height: number, aspectRatio: number): ImageSize {
   if (!(aspectRatio > 0)) return { width, height };
   const fittedHeight = (width * aspectRatio + height) / (aspectRatio * aspectRatio + 1);
   return { width: fittedHeight * aspectRatio, height: fittedHeight };

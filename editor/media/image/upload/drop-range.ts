@@ -38,7 +38,7 @@ export function dropRange(doc: Document, panel: HTMLElement, event: DragEvent): 
  * The fallback: a one-character range moved along the text under the point until its left edge
  * reaches the point, or at offset 0 of an edit panel that holds only an empty line.
  */
-export function getDropRange(doc: Document, panel: HTMLElement, x: number, y: number): Range {
+function getDropRange(doc: Document, panel: HTMLElement, x: number, y: number): Range {
   const range = doc.createRange();
   const selection = doc.getSelection();
   selection?.removeAllRanges();

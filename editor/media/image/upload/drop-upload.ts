@@ -31,13 +31,13 @@ export interface DropActionBeginArgs {
 }
 
 /** The "imageUploadSuccess" record: the control's success record and the finished image. */
-export type DropUploadSuccessArgs = UploadSuccessEventArgs & {
+type DropUploadSuccessArgs = UploadSuccessEventArgs & {
   element?: HTMLImageElement;
   detectImageSource?: 'Dropped';
 };
 
 /** The upload's follow-ups wait this long after the control reports, so its list shows the outcome. */
-export const uploadSettleTime = 900;
+const uploadSettleTime = 900;
 
 type Timer = ReturnType<typeof setTimeout>;
 

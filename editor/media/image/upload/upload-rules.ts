@@ -2,7 +2,7 @@
 // the uploaded image's address, the display class and the popup's delay. Pure.
 
 /** The file name from its last dot on (".png"); "" without a dot. */
-export function extensionOf(fileName: string): string {
+function extensionOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   return dot < 0 ? '' : fileName.slice(dot);
 }
