@@ -25,7 +25,7 @@ export interface EngineKeyEvent {
 }
 
 /** The toolbar item (or dialog record) a command request was made from. */
-export interface CommandItem {
+interface CommandItem {
   /** The command family, such as "Style", "Formats", "Links". */
   command?: string;
   /** Such as "Bold", "Pre", "CreateLink". */

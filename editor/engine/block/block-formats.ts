@@ -18,12 +18,12 @@ export function plainBlockTag(enterAction: string | null | undefined): string {
   return enterAction === 'DIV' || enterAction === 'BR' ? 'div' : 'p';
 }
 
-export function isPlainTag(tag: string): boolean {
+function isPlainTag(tag: string): boolean {
   return tag === 'p' || tag === 'div';
 }
 
 /** Rebuilds the element with another tag: same attributes, its children moved over, in its place. */
-export function renameBlock(element: Element, tag: string): Element {
+function renameBlock(element: Element, tag: string): Element {
   if (nameOf(element) === tag) return element;
   const renamed = element.ownerDocument.createElement(tag);
   for (const attribute of Array.from(element.attributes))
@@ -41,7 +41,7 @@ function fillEmpty(block: Element): void {
  * Splits a preformatted block into one block of the tag per line (its BRs and line breaks end the
  * lines), so that lines joined into a PRE become separate blocks again.
  */
-export function splitPreLines(pre: Element, tag: string): Element[] {
+function splitPreLines(pre: Element, tag: string): Element[] {
   const doc = pre.ownerDocument;
   const lines: Element[] = [];
   const newLine = () => {
@@ -73,7 +73,7 @@ export function splitPreLines(pre: Element, tag: string): Element[] {
 }
 
 /** Moves the child of the quote that holds the node out of it, splitting the quote around it. */
-export function liftOutOfQuote(node: Element, quote: Element): Element {
+function liftOutOfQuote(node: Element, quote: Element): Element {
   let unit: Element = node;
   while (unit.parentElement && unit.parentElement !== quote) unit = unit.parentElement;
   const after = Array.from(quote.childNodes).slice(childIndex(unit) + 1);
@@ -95,7 +95,7 @@ export function liftOutOfQuote(node: Element, quote: Element): Element {
 }
 
 /** The nearest block quote above the node, below the panel; null when there is none. */
-export function quoteAbove(node: Node, panel: Node): Element | null {
+function quoteAbove(node: Node, panel: Node): Element | null {
   for (let current = node.parentNode; current && current !== panel; current = current.parentNode) {
     if (isNamed(current, 'blockquote')) return current as Element;
   }

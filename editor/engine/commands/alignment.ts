@@ -18,7 +18,7 @@ const alignments: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** The text-align value of an alignment sub-command, compared without regard to case. */
-export function alignmentOf(subCommand: string | null | undefined): string | undefined {
+function alignmentOf(subCommand: string | null | undefined): string | undefined {
   const key = subCommand?.toLowerCase() ?? '';
   return Object.hasOwn(alignments, key) ? alignments[key] : undefined;
 }

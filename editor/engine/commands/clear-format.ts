@@ -41,7 +41,7 @@ function isEditorContent(element: Element): boolean {
   return Array.from(element.classList).some((name) => name.startsWith('e-'));
 }
 
-export function isFormatElement(node: Node, withLinks: boolean): boolean {
+function isFormatElement(node: Node, withLinks: boolean): boolean {
   if (!isElement(node) || isEditorContent(node)) return false;
   const name = nameOf(node);
   return formatTags.has(name) || (withLinks && name === 'a');

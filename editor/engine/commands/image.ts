@@ -19,7 +19,7 @@ import { isBlockElement, isElement, isNamed } from '../node/node-kinds';
 import { type CommandResult, type EngineCommandArgs, htmlEditorMode } from '../records';
 
 /** The selector under which the paste clean-up asks for an image it places itself. */
-export const pasteCleanupSelector = 'pasteCleanupModule';
+const pasteCleanupSelector = 'pasteCleanupModule';
 
 type Operation = (args: EngineCommandArgs) => void;
 

@@ -47,7 +47,7 @@ export function deleteRangeContents(range: Range, panel: Node): void {
 }
 
 /** Inserts the text at a collapsed range and answers the text node that holds it. */
-export function insertTextAt(range: Range, text: string): { node: Text; end: number } {
+function insertTextAt(range: Range, text: string): { node: Text; end: number } {
   const container = range.startContainer;
   if (isText(container)) {
     container.insertData(range.startOffset, text);

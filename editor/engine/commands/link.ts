@@ -25,7 +25,7 @@ import { type CommandResult, type EngineCommandArgs, htmlEditorMode } from '../r
 import { commandResult } from './command-support';
 
 /** What a link creation reports, whatever the letter case of the sub-command it came with. */
-export const linkRequestType = 'Links';
+const linkRequestType = 'Links';
 
 type DragHandler = (event: DragEvent) => void;
 

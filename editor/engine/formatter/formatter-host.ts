@@ -1,24 +1,24 @@
 // What the formatter reads and calls on the editor. The editor component satisfies it
 // structurally; the formatter knows the editor through nothing else.
 import type { EditorBus } from '../../component/editor-bus';
-import type { CommandResult, UndoStatus } from '../records';
+import type { UndoStatus } from '../records';
 
 /** Opaque to the formatter: the toolbar side's item builder of one toolbar. */
-export type BaseToolbarRef = object;
+type BaseToolbarRef = object;
 
 /**
  * A module that can put an `UndoStatus` onto a toolbar's Undo and Redo items. The formatter
  * calls it only when the module and the method are present.
  */
-export interface UndoRedoStateHost {
+interface UndoRedoStateHost {
   applyUndoRedoState?(baseToolbar: BaseToolbarRef, status: UndoStatus): void;
 }
 
-export interface FormatterToolbarModule extends UndoRedoStateHost {
+interface FormatterToolbarModule extends UndoRedoStateHost {
   baseToolbar?: BaseToolbarRef | null;
 }
 
-export interface FormatterQuickToolbarModule extends UndoRedoStateHost {
+interface FormatterQuickToolbarModule extends UndoRedoStateHost {
   inlineQTBar?: { quickTBarObj?: BaseToolbarRef | null } | null;
 }
 
@@ -26,7 +26,7 @@ export interface FormatterTableModule {
   tableObj?: { ensureInsideTableList?: boolean } | null;
 }
 
-export interface FormatterContentModule {
+interface FormatterContentModule {
   getEditPanel(): Element;
   getDocument(): Document;
 }
@@ -59,6 +59,3 @@ export interface FormatterEditor {
   setPlaceHolder(): void;
   autoResize(): void;
 }
-
-/** The success handler as command objects call it. */
-export type SuccessHandler = (result: CommandResult) => void;

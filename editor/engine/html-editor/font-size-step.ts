@@ -15,7 +15,7 @@ function parseLength(text: string | null | undefined): Length | null {
 }
 
 /** A length in one unit given in another, by the editor's unit table. */
-export function convertFontSize(value: number, from: CssLengthUnit, to: CssLengthUnit): number {
+function convertFontSize(value: number, from: CssLengthUnit, to: CssLengthUnit): number {
   return value * cssLengthFactors[from][to];
 }
 

@@ -18,12 +18,12 @@ export interface ToolbarStatusRefresher {
  * The toolbar module as this module sees it. The status refresher belongs to the toolbar side,
  * which the engine does not import, so the toolbar module hands out a new one on request.
  */
-export interface HtmlEditorToolbarModule {
+interface HtmlEditorToolbarModule {
   createStatusRefresher?(): ToolbarStatusRefresher | null;
 }
 
 /** The quick toolbars this module tests for before it asks for them to be created. */
-export interface HtmlEditorQuickToolbarModule {
+interface HtmlEditorQuickToolbarModule {
   imageQTBar?: object | null;
   audioQTBar?: object | null;
   videoQTBar?: object | null;

@@ -22,7 +22,7 @@ export interface SanitizeHost {
   hasEventHandler?(name: string): boolean;
 }
 
-export const beforeSanitizeHtmlEvent = 'beforeSanitizeHtml';
+const beforeSanitizeHtmlEvent = 'beforeSanitizeHtml';
 
 // Rules that remove nothing of their own: what is left is the sanitizer's fixed safety pass
 // (scripts, on* handlers, srcdoc, script addresses), which holds whatever the options or a
@@ -30,7 +30,7 @@ export const beforeSanitizeHtmlEvent = 'beforeSanitizeHtml';
 const safetyPassOnly: SanitizeRules = { selectors: { tags: [], attributes: [] } };
 
 /** The editor's default rules: the sanitizer's, with its own embeds let through the iframe rule. */
-export function editorSanitizeRules(): SanitizeRules {
+function editorSanitizeRules(): SanitizeRules {
   const rules = beforeSanitize();
   const tags = rules.selectors.tags;
   if (tags[2]?.includes('iframe')) tags[2] = 'iframe:not(.e-rte-embed-url)';
@@ -53,7 +53,7 @@ function sanitizeWithRules(host: SanitizeHost, html: string): string {
 }
 
 /** The declarations a FONT element's attributes stand for, in attribute order. */
-export function fontStyle(font: Element): string {
+function fontStyle(font: Element): string {
   let style = (font.getAttribute('style') ?? '').replace(/style:/gi, '').trim();
   if (style && !style.endsWith(';')) style += ';';
   for (const attr of Array.from(font.attributes)) {
@@ -68,7 +68,7 @@ export function fontStyle(font: Element): string {
 }
 
 /** Replaces every FONT element under the root by a SPAN with the same content and its style. */
-export function fontToSpan(root: Element): void {
+function fontToSpan(root: Element): void {
   const doc = root.ownerDocument;
   for (const font of Array.from(root.querySelectorAll('font'))) {
     const span = doc.createElement('span');

@@ -39,7 +39,7 @@ export function withoutExtension(altText: string): string {
 }
 
 /** The last alignment class of the image's class list, if any. */
-export function alignmentClassOf(image: Element): string | null {
+function alignmentClassOf(image: Element): string | null {
   const found = Array.from(image.classList).filter((name) => alignmentClasses.includes(name));
   return found.length > 0 ? found[found.length - 1]! : null;
 }

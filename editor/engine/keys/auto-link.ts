@@ -30,7 +30,7 @@ export interface AutoLinkHost {
  * The word typed right before the caret. Words end at any white space: the web view types a
  * no-break space at the end of a line, which must not glue the word before it to the address.
  */
-export function typedWord(range: Range): string | null {
+function typedWord(range: Range): string | null {
   const container = range.startContainer;
   if (!isText(container)) return null;
   return container.data.slice(0, range.startOffset).split(/\s/).pop() ?? '';

@@ -16,18 +16,14 @@ export function autoListMarkerKind(text: string): ListTag | null {
   return typed === '*' || typed === '-' ? 'UL' : null;
 }
 
-export interface MultipleTextNodeAnswer {
+interface MultipleTextNodeAnswer {
   answer: boolean;
   /** The caret stands right after a mention chip. */
   isMention: boolean;
 }
 
 /** Whether the caret's line is made of several texts, which keeps it from becoming a list. */
-export function hasMultipleTextNode(
-  range: Range,
-  root: Node,
-  enterKey: string | undefined,
-): MultipleTextNodeAnswer {
+function hasMultipleTextNode(range: Range, root: Node, enterKey: string | undefined): MultipleTextNodeAnswer {
   const container = range.startContainer;
   const before = container.previousSibling;
   if (
@@ -62,7 +58,7 @@ export interface AutoListHost {
   trigger<T extends object>(name: string, args: T, continuation?: (args: T) => void): void;
 }
 
-export interface AutoListBegin {
+interface AutoListBegin {
   cancel: boolean;
   item: { command: string; subCommand: ListTag };
   name: string;

@@ -18,7 +18,7 @@ function isCellChild(node: Node): boolean {
 }
 
 /** The element of an item that holds its text: a lone block inside it, else the item. */
-export function textHolder(item: Element): Element {
+function textHolder(item: Element): Element {
   const content = leadingContent(item).filter((node) => !(isText(node) && node.data.trim() === ''));
   return content.length === 1 && isBlockElement(content[0]) ? (content[0] as Element) : item;
 }

@@ -5,8 +5,8 @@ import { isBlockElement, isElement, isNamed } from '../node/node-kinds';
 import type { EngineKeyEvent } from '../records';
 import type { NodeSelection } from '../selection/node-selection';
 
-export const TAB_MARGIN_STEP = 20;
-export const TAB_SPACES = '&nbsp;&nbsp;&nbsp;&nbsp;';
+const TAB_MARGIN_STEP = 20;
+const TAB_SPACES = '&nbsp;&nbsp;&nbsp;&nbsp;';
 
 function insideItem(node: Node): boolean {
   for (let current = node.parentNode; current; current = current.parentNode) {

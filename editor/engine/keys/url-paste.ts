@@ -4,7 +4,7 @@ import type { PasteContentArgs } from '../../component/editor-bus';
 import { parseHtmlFragment } from '../dom/inert-html';
 import { containsWebAddress, isWebAddressWord, webAddressHref } from './web-address';
 
-export const PASTE_CONTENT_CLASS = 'pasteContent';
+const PASTE_CONTENT_CLASS = 'pasteContent';
 
 export interface UrlPasteOptions {
   /** The editor's empty block, for an empty line. */

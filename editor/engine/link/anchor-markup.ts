@@ -2,7 +2,7 @@
 import { isAllowedHref } from '../address-rules';
 import type { LinkCommandData } from './link-command-data';
 
-export const anchorClass = 'e-rte-anchor';
+const anchorClass = 'e-rte-anchor';
 
 /** The address a link may carry, trimmed; null when there is none or it is refused. */
 export function allowedHref(url: string | null | undefined): string | null {

@@ -4,7 +4,7 @@
 import { allowedHref } from './anchor-markup';
 
 /** The browsing-context name a link opens in: anything naming the editor's own window becomes "_blank". */
-export function openTarget(target: string | null | undefined): string {
+function openTarget(target: string | null | undefined): string {
   const name = (target ?? '').trim();
   const lower = name.toLowerCase();
   return !name || lower === '_self' || lower === '_parent' || lower === '_top' ? '_blank' : name;

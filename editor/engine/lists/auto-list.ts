@@ -25,12 +25,12 @@ export function textBeforeCaret(range: Range): string {
  * Whether a marker typed after a line break (a BR) may start a list: in the BR mode every line is
  * such a line, so it may there; in the block modes a line break stays inside its paragraph.
  */
-export function createAutoList(modes: AutoListModes): boolean {
+function createAutoList(modes: AutoListModes): boolean {
   return modes.enterKey === 'BR';
 }
 
 /** The caret already stands in an item of the list type the marker asks for. */
-export function isInsideSameListType(node: Node, ordered: boolean, root: Node): boolean {
+function isInsideSameListType(node: Node, ordered: boolean, root: Node): boolean {
   const list = closestItem(node, root)?.parentElement;
   return !!list && list.tagName === (ordered ? 'OL' : 'UL');
 }
@@ -38,11 +38,6 @@ export function isInsideSameListType(node: Node, ordered: boolean, root: Node): 
 function elementSiblings(node: Node): [Element | null, Element | null] {
   if (isElement(node) || isText(node)) return [node.previousElementSibling, node.nextElementSibling];
   return [null, null];
-}
-
-/** The ordered-start test of the text before the caret. */
-export function testCurrentList(range: Range): boolean {
-  return isOrderedStart(textBeforeCaret(range));
 }
 
 /**

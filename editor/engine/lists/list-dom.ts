@@ -1,12 +1,5 @@
 // Node questions about lists and their items, shared by the list operations.
-import {
-  hasContent,
-  isComment,
-  isElement,
-  isFormattingWhitespace,
-  isNamed,
-  isText,
-} from '../node/node-kinds';
+import { hasContent, isComment, isFormattingWhitespace, isNamed, isText } from '../node/node-kinds';
 
 export type ListTag = 'OL' | 'UL';
 
@@ -91,10 +84,6 @@ export function firstContentChild(node: Node): Node | null {
   let child = node.firstChild;
   while (child && isIgnorable(child)) child = child.nextSibling;
   return child;
-}
-
-export function isElementWithStyle(node: Node | null): node is HTMLElement {
-  return isElement(node) && 'style' in node;
 }
 
 /** The caret right before a table: a collapsed range whose container's child at the offset is a TABLE. */

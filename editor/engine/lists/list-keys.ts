@@ -5,7 +5,7 @@ import { closestItem, closestList, isList, listOfItem, newList } from './list-do
 import { liftItem } from './nesting';
 import { itemToBlocks } from './revert';
 
-export const REMOVE_LIST_CLASS = 'removeList';
+const REMOVE_LIST_CLASS = 'removeList';
 
 /** True when the caret stands before all text of the item: nothing but empty text lies before it. */
 export function isAtListStart(range: Range, item: Element): boolean {
@@ -150,14 +150,5 @@ export function joinStrayLists(root: Element): void {
   for (const list of Array.from(root.querySelectorAll('ol,ul'))) {
     const previous = list.previousElementSibling;
     if (isList(list.parentElement) && previous) previous.appendChild(list);
-  }
-}
-
-/** Removes every list whose text is empty (lists that hold media stay). */
-export function removeEmptyListElements(root: Element): void {
-  for (const list of Array.from(root.querySelectorAll('ol,ul'))) {
-    if ((list.textContent ?? '').trim() === '' && !list.querySelector('img,audio,video,table,hr,iframe')) {
-      list.remove();
-    }
   }
 }

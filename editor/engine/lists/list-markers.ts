@@ -4,7 +4,7 @@
 const ZERO_WIDTH_SPACE = /\u200B/g;
 
 /** Text before a caret as the marker tests read it: without zero-width spaces, trimmed. */
-export function markerText(text: string): string {
+function markerText(text: string): string {
   return text.replace(ZERO_WIDTH_SPACE, '').trim();
 }
 

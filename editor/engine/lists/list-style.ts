@@ -13,7 +13,7 @@ export interface ListStyleValue {
 }
 
 /** The CSS list-style-type of a style name: "upperRoman" is "upper-roman", "decimal" stays. */
-export function listStyleTypeName(listStyle: string): string {
+function listStyleTypeName(listStyle: string): string {
   return listStyle.replace(/[A-Z]/g, (capital) => `-${capital}`).toLowerCase();
 }
 

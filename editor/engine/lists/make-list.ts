@@ -87,7 +87,7 @@ export function makeItems(
 }
 
 /** Joins the list with lists of the same kind right before and after it. */
-export function joinNeighbours(list: HTMLElement): void {
+function joinNeighbours(list: HTMLElement): void {
   const after = nextElement(list);
   if (sameKind(after, list)) {
     moveChildren(after, list);

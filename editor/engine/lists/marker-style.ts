@@ -1,14 +1,13 @@
 // A list marker takes the look of its item's text when the whole item is one styled run: a bold,
 // red 18pt item gets a bold, red 18pt number.
-import { parseHtmlFragment } from '../dom/inert-html';
-import { isElement, isNamed, isText } from '../node/node-kinds';
+import { isNamed, isText } from '../node/node-kinds';
 
 const copied = ['font-size', 'font-family', 'color', 'font-weight'] as const;
 
 type Declarations = [property: string, value: string][];
 
 /** The declarations the item's marker takes from its one styled run; empty when it has none. */
-export function markerDeclarations(item: Element): Declarations {
+function markerDeclarations(item: Element): Declarations {
   const found: Declarations = [];
   if (item.childNodes.length !== 1) return found;
   let current: Element = item;
@@ -39,15 +38,4 @@ export function removeMarkerStyle(item: HTMLElement): void {
     if (item.style.getPropertyValue(property) === value) item.style.removeProperty(property);
   }
   if (item.getAttribute('style')?.trim() === '') item.removeAttribute('style');
-}
-
-/** The string form: the first item of the markup gets its marker style; other markup comes back unchanged. */
-export function setStyle(html: string): string {
-  const fragment = parseHtmlFragment(document, html);
-  const holder = document.createElement('div');
-  holder.appendChild(fragment);
-  const item = holder.querySelector('li');
-  if (!isElement(item) || markerDeclarations(item).length === 0) return html;
-  applyMarkerStyle(item as HTMLElement);
-  return holder.innerHTML;
 }

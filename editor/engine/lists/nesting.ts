@@ -56,7 +56,7 @@ function clearItemType(item: HTMLElement): void {
 }
 
 /** Indents the first item of its list, which has no item before it to go under. */
-export function noPreviousElement(doc: Document, item: HTMLLIElement): void {
+function noPreviousElement(doc: Document, item: HTMLLIElement): void {
   const list = listOfItem(item);
   if (!list) return;
   const inner = innerOf(item);

@@ -6,7 +6,7 @@ import { clearListItemStyle } from './list-style';
 import { removeMarkerStyle } from './marker-style';
 
 /** The block tag that an item's text goes back into, by the Enter mode; null for line breaks. */
-export function blockTagFor(enterAction: string | undefined): string | null {
+function blockTagFor(enterAction: string | undefined): string | null {
   if (enterAction === 'BR') return null;
   return enterAction === 'DIV' ? 'div' : 'p';
 }

@@ -22,7 +22,7 @@ export function nodePath(node: Node, root: Node | null): NodePath {
 }
 
 /** Follows a path (last entry first) down from the root; null when it leads nowhere. */
-export function nodeAtPath(root: Node, path: readonly number[]): Node | null {
+function nodeAtPath(root: Node, path: readonly number[]): Node | null {
   let node: Node | null = root;
   for (let i = path.length - 1; i >= 0 && node; i--) {
     node = node.childNodes[path[i]!] ?? null;

@@ -7,7 +7,7 @@ import { isElement } from '../node/node-kinds';
 import { mayNotParseBack } from './parser-shapes';
 
 /** A node the parser would not give back from its HTML: kept as a copy. */
-export interface CopiedBlock {
+interface CopiedBlock {
   readonly html: string;
   readonly node: Node;
 }

@@ -31,7 +31,7 @@ export interface HistoryRequest {
   callBack?: CommandCallBack | null;
 }
 
-export const defaultUndoRedoOptions: Readonly<UndoRedoOptions> = Object.freeze({
+const defaultUndoRedoOptions: Readonly<UndoRedoOptions> = Object.freeze({
   undoRedoSteps: 30,
   undoRedoTimer: 300,
 });
@@ -56,7 +56,7 @@ const OWN_ROAD_INPUT_TYPES = new Set([
  * Whether an input event is typing: text inserted or deleted by a keyboard of any kind (an IME,
  * a phone keyboard's suggestions and autocorrect, dictation), whether or not a key came with it.
  */
-export function isTypedInput(event: { inputType?: string }): boolean {
+function isTypedInput(event: { inputType?: string }): boolean {
   const type = event.inputType ?? '';
   return (type.startsWith('insert') || type.startsWith('delete')) && !OWN_ROAD_INPUT_TYPES.has(type);
 }

@@ -3,9 +3,9 @@
 import type { CropDimensions } from './records';
 import { hexConversion } from './rtf-pictures';
 
-export const UNSUPPORTED_IMAGE_CLASS = 'e-rte-image-unsupported';
-export const CROPPED_IMAGE_CLASS = 'e-img-cropped';
-export const IMAGE_ID_PREFIX = 'msWordImg-';
+const UNSUPPORTED_IMAGE_CLASS = 'e-rte-image-unsupported';
+const CROPPED_IMAGE_CLASS = 'e-img-cropped';
+const IMAGE_ID_PREFIX = 'msWordImg-';
 
 /** Shape names of pictures the RTF copy holds ("image" is matched in lower case). */
 const SHAPE_NAME_PATTERNS = [

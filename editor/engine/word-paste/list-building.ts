@@ -8,7 +8,7 @@ const STANDARD_CLASSES = [
   'MsoListParagraphCxSpLast',
 ];
 
-export function isStandardItem(item: PastedListItem): boolean {
+function isStandardItem(item: PastedListItem): boolean {
   return item.class === '' || STANDARD_CLASSES.some((name) => name.includes(item.class));
 }
 
