@@ -173,7 +173,7 @@ function unwrapOrRespan(element: Element): Element | null {
 }
 
 /** Puts the element's children in its place. */
-export function unwrap(element: Element): void {
+function unwrap(element: Element): void {
   const parent = element.parentNode;
   if (!parent) return;
   while (element.firstChild) parent.insertBefore(element.firstChild, element);

@@ -63,7 +63,7 @@ function attributesOf(element: HTMLElement): string {
 }
 
 /** Two elements writing the same format: the same tag with the same attributes and styles. */
-export function sameFormatElement(a: Node | null, b: Node | null): boolean {
+function sameFormatElement(a: Node | null, b: Node | null): boolean {
   return isMergeable(a) && isMergeable(b) && a.nodeName === b.nodeName && attributesOf(a) === attributesOf(b);
 }
 

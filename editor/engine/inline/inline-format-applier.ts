@@ -170,6 +170,6 @@ function outermostFormatNode(node: Node, format: InlineFormat, endNode: Node): E
 }
 
 /** Upper or lower case by the rules of the user's locale. */
-export function changeCase(text: string, upper: boolean): string {
+function changeCase(text: string, upper: boolean): string {
   return upper ? text.toLocaleUpperCase() : text.toLocaleLowerCase();
 }

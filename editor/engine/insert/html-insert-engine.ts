@@ -24,7 +24,7 @@ import { pasteInsertHTML } from './paste-insert';
 import { placeTableInList } from './table-in-list';
 
 /** The table feature of an engine, when it has one: it pastes tables into selected cells itself. */
-export interface TablePastingFeature {
+interface TablePastingFeature {
   getValidTableFromPaste(insertNode: Node): Element | null;
   handleTablePaste(table: Element, cells: Element[]): void;
 }

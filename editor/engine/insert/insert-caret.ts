@@ -31,7 +31,7 @@ export function setCursorAfterInsertion(doc: Document, node: Node, selection: No
  * last children to a text, image, BR or rule. An empty paragraph on the way gets a BR to stand
  * in front of; an image gets the image caret.
  */
-export function setCursorAtEnd(doc: Document, start: Node, selection: NodeSelection): Range | null {
+function setCursorAtEnd(doc: Document, start: Node, selection: NodeSelection): Range | null {
   let node: Node | null = start;
   if (isBr(node)) node = node.previousSibling ?? node.parentNode;
   while (node && !isText(node) && !isNamed(node, 'img', 'br', 'hr')) {

@@ -15,7 +15,7 @@ function isCaretAtContainerStart(range: Range): boolean {
  * A caret in a BR element (a boundary inside the void element) stands in front of the BR; every
  * other range is kept.
  */
-export function adjustBrElementSelection(range: Range): Range {
+function adjustBrElementSelection(range: Range): Range {
   const container = range.startContainer;
   if (range.collapsed && isBr(container) && container.parentNode) {
     range.setStartBefore(container);
@@ -52,7 +52,7 @@ export function adjustStartRange(range: Range, root: Element): Range {
 }
 
 /** The block a boundary belongs to: its nearest block below the root, the root at the latest. */
-export function blockOfPoint(node: Node, root: Element): Node {
+function blockOfPoint(node: Node, root: Element): Node {
   if (isBlockElement(node) && isInside(node, root)) return node;
   return immediateBlock(node, root) ?? root;
 }

@@ -11,7 +11,7 @@ import { insertMarkers } from './insert-markers';
  * reference ("&times;", "&nearr;") is left alone and shows its character. This runs on the raw
  * text, before anything parses it: every parse would decode the bare names.
  */
-export function escapeBareReferences(html: string): string {
+function escapeBareReferences(html: string): string {
   return html.replace(/&(times|divide|ne)(?![A-Za-z0-9]*;)/g, '&amp;$1');
 }
 

@@ -58,7 +58,7 @@ function flattenNestedItems(list: Element): boolean {
 }
 
 /** Removes the lists under the list (and the list itself) that hold no item and nothing else. */
-export function cleanUpListContainer(list: Element): boolean {
+function cleanUpListContainer(list: Element): boolean {
   let changed = false;
   for (const inner of [...Array.from(list.querySelectorAll('ol, ul')), list]) {
     if (!inner.querySelector('li') && isBlank(inner) && !inner.querySelector('img, video, audio, table')) {

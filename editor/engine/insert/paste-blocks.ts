@@ -35,7 +35,7 @@ function isBlockNode(node: Node): boolean {
  * Sorts the pasted nodes into a fragment of blocks: inline nodes in front of the first block go
  * into the "pasteContent_rte" div, later runs of inline nodes into a new block each.
  */
-export function groupPastedNodes(ctx: InsertContext, insertNode: Node): DocumentFragment {
+function groupPastedNodes(ctx: InsertContext, insertNode: Node): DocumentFragment {
   const { doc, enterAction } = ctx;
   const fragment = doc.createDocumentFragment();
   let lead: HTMLElement | null = null;

@@ -29,7 +29,7 @@ export function setupRangeForPaste(range: Range, root: Element): PasteRangeSetup
 }
 
 /** Two elements are equal when their tags and their attributes (id aside) are. */
-export function getFilteredAttributes(element: Element): string {
+function getFilteredAttributes(element: Element): string {
   return Array.from(element.attributes)
     .filter((attribute) => attribute.name !== 'id')
     .map((attribute) => `${attribute.name}="${attribute.value}"`)
@@ -37,12 +37,12 @@ export function getFilteredAttributes(element: Element): string {
     .join(' ');
 }
 
-export function compareParentElements(a: Element, b: Element): boolean {
+function compareParentElements(a: Element, b: Element): boolean {
   return a.nodeName === b.nodeName && getFilteredAttributes(a) === getFilteredAttributes(b);
 }
 
 /** The ancestor of the node (up to the root) that repeats the pasted element, if any. */
-export function findMatchingChild(node: Node, pasted: Node, root: Element): Element | null {
+function findMatchingChild(node: Node, pasted: Node, root: Element): Element | null {
   if (!isElement(pasted)) return null;
   for (let current = node.parentNode; current && current !== root; current = current.parentNode) {
     if (isElement(current) && compareParentElements(current, pasted)) return current;

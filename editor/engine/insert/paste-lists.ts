@@ -9,7 +9,7 @@ import { insertMarkers, markerSpan } from './insert-markers';
 import { addCursorMarker } from './list-items';
 
 /** The pasted nodes, taken out of the fragment; the lists emptied of their items are dropped. */
-export function extractChildNodes(fragment: Node): Node[] {
+function extractChildNodes(fragment: Node): Node[] {
   const nodes: Node[] = [];
   for (const node of Array.from(fragment.childNodes)) {
     fragment.removeChild(node);
@@ -36,7 +36,7 @@ function holdsOnlyLists(node: Node): boolean {
 }
 
 /** A pasted node as an item of the list: an item stays one, anything else gets one. */
-export function toListItem(doc: Document, node: Node): Element {
+function toListItem(doc: Document, node: Node): Element {
   if (isNamed(node, 'li')) return node;
   const item = doc.createElement('li');
   item.append(...itemContent(node));
@@ -44,7 +44,7 @@ export function toListItem(doc: Document, node: Node): Element {
 }
 
 /** An item whose only content is one paragraph holds the paragraph's content directly. */
-export function unwrapInlineWrappers(items: readonly Element[]): void {
+function unwrapInlineWrappers(items: readonly Element[]): void {
   for (const item of items) {
     const only = item.firstElementChild;
     if (item.childNodes.length === 1 && isNamed(only, 'p', 'div') && only.attributes.length === 0) {
@@ -56,7 +56,7 @@ export function unwrapInlineWrappers(items: readonly Element[]): void {
 }
 
 /** Moves the node's children, in order, to the end of the destination. */
-export function moveAllChildren(source: Node, destination: Node): void {
+function moveAllChildren(source: Node, destination: Node): void {
   while (source.firstChild) destination.appendChild(source.firstChild);
 }
 
@@ -104,7 +104,7 @@ function newItems(doc: Document, nodes: readonly Node[]): Element[] {
  * The items go in front of the target item. A last pasted node that is no item lends its content
  * to the start of the target item; a pasted item stays in front of it.
  */
-export function handlePasteAtStart(doc: Document, targetItem: Element, pasted: Node[]): void {
+function handlePasteAtStart(doc: Document, targetItem: Element, pasted: Node[]): void {
   const last = pasted[pasted.length - 1]!;
   if (isPastedItem(last)) {
     const items = newItems(doc, pasted);
@@ -121,7 +121,7 @@ export function handlePasteAtStart(doc: Document, targetItem: Element, pasted: N
  * The pasted nodes follow the target item as items. A first pasted node that is no item lends its
  * content to the end of the target item's text instead.
  */
-export function handlePasteAtEnd(doc: Document, targetItem: Element, pasted: Node[]): void {
+function handlePasteAtEnd(doc: Document, targetItem: Element, pasted: Node[]): void {
   const [first, ...rest] = pasted;
   if (isPastedItem(first)) {
     const items = newItems(doc, pasted);
@@ -152,12 +152,7 @@ export function handlePasteAtEnd(doc: Document, targetItem: Element, pasted: Nod
  * edge of the paste keeps a line of its own, and so does the half after the caret beside it;
  * other pasted blocks there join the halves.
  */
-export function handlePasteInMiddle(
-  ctx: InsertContext,
-  targetItem: Element,
-  pasted: Node[],
-  range: Range,
-): void {
+function handlePasteInMiddle(ctx: InsertContext, targetItem: Element, pasted: Node[], range: Range): void {
   const { doc, splitter } = ctx;
   const after = splitter.SplitNode(range, targetItem, true);
   if (!isElement(after)) return;
@@ -184,9 +179,4 @@ export function handleEmptyListItem(doc: Document, targetItem: Element, fragment
   targetItem.replaceWith(...items);
   markLastLine(items[items.length - 1]!);
   return true;
-}
-
-/** True when the item has no text of its own (its nested lists aside). */
-export function isBlankItem(item: Element): boolean {
-  return Array.from(item.childNodes).every((child) => isListNode(child) || isBlank(child));
 }
