@@ -277,9 +277,6 @@ type ValueOf<T> = T[keyof T];
 
 export type EditorEventName = ValueOf<typeof editorEvents> | ValueOf<typeof editorSiteEvents>;
 export type EngineEventName = ValueOf<typeof engineEvents>;
-export type CssClassName = ValueOf<typeof cssClasses>;
-export type TransientClassName = ValueOf<typeof transientClasses>;
-export type ComponentClassName = ValueOf<typeof componentClasses>;
 
 /** CSS length units that the font-size conversion understands, in table order. */
 export const cssLengthUnits = Object.freeze([

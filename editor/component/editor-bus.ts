@@ -63,7 +63,7 @@ export interface RtlArgs {
 }
 
 /** The record of "readOnlyMode". */
-export interface ReadOnlyArgs {
+interface ReadOnlyArgs {
   editPanel: HTMLElement;
   /** The `readonly` option. */
   mode: boolean;
@@ -275,7 +275,7 @@ export interface PlaceholderRenderArgs {
 }
 
 /** The command of a colour change. */
-export interface ColorChangeItem {
+interface ColorChangeItem {
   command: string;
   subCommand: string;
   /** The new colour as an "rgba(r,g,b,a)" text ("" for no colour). */

@@ -49,11 +49,11 @@ export const editorPublicEvents = Object.freeze([
 export type EditorPublicEventName = (typeof editorPublicEvents)[number];
 
 /** A record that a handler may cancel. */
-export interface CancelableEventArgs {
+interface CancelableEventArgs {
   cancel: boolean;
 }
 
-export interface DestroyedEventArgs {
+interface DestroyedEventArgs {
   cancel: boolean;
 }
 
@@ -90,7 +90,7 @@ export interface ToolbarStatusEventArgs {
 }
 
 /** The records of the other events are those of the controls and modules that raise them. */
-export type EditorEventArgs = Record<string, unknown>;
+type EditorEventArgs = Record<string, unknown>;
 
 type Handler<T> = (args: T) => void;
 

@@ -12,7 +12,7 @@ import type { EditorMode, EnterKey } from './renderer-types';
 import { type NestedSettings, nestedSettingsDefaults } from './settings';
 
 /** The plain options as the editor holds them. */
-export interface RichTextEditorPlainOptions {
+interface RichTextEditorPlainOptions {
   /** The content as an HTML string; null for no content. */
   value: string | null;
   /** HTML text or a template that gives the initial value. */
@@ -68,8 +68,8 @@ export type RichTextEditorOptions = ComponentOptions &
   } & RichTextEditorEventHandlers;
 
 /** Declared defaults of the plain options (`enableRtl` and `locale` come from the framework). */
-export const plainOptionDefaults: Readonly<Omit<RichTextEditorPlainOptions, 'enableRtl' | 'locale'>> =
-  Object.freeze({
+const plainOptionDefaults: Readonly<Omit<RichTextEditorPlainOptions, 'enableRtl' | 'locale'>> = Object.freeze(
+  {
     value: null,
     valueTemplate: null,
     editorMode: 'HTML',
@@ -99,7 +99,8 @@ export const plainOptionDefaults: Readonly<Omit<RichTextEditorPlainOptions, 'ena
     floatingToolbarOffset: 0,
     enablePersistence: false,
     formatter: null,
-  });
+  },
+);
 
 /**
  * The editor's option declarations for the framework. Every editor gets its own copies of the

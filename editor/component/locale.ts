@@ -276,5 +276,3 @@ export const DefaultLocaleTexts = Object.freeze({
   // Code block
   codeBlock: 'Insert Code Block',
 });
-
-export type LocaleKey = keyof typeof DefaultLocaleTexts;

@@ -127,7 +127,7 @@ const dialogEvents: Readonly<
 /** Toolbar types whose Undo and Redo start disabled. */
 const undoDisablingToolbars: ReadonlySet<string> = new Set(['Expand', 'MultiRow', 'Scrollable']);
 
-export interface FullScreenModuleLike extends EditorInternalModule {
+interface FullScreenModuleLike extends EditorInternalModule {
   showFullScreen(event?: Event): void;
 }
 

@@ -59,7 +59,7 @@ export const CommandNameMap = Object.freeze({
   insertCodeBlock: entry('CodeBlock', 'CodeBlock'),
 } satisfies Record<string, CommandNameEntry>);
 
-export type CommandName = keyof typeof CommandNameMap;
+type CommandName = keyof typeof CommandNameMap;
 
 /** The entry of a public name, matched exactly (case included); undefined for any other text. */
 export function commandEntryOf(name: unknown): CommandNameEntry | undefined {

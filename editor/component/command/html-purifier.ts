@@ -10,13 +10,13 @@ import { escapeBareReferences } from '../value/entities';
 
 type Size = number | string | null;
 
-export interface WidthRecord {
+interface WidthRecord {
   minWidth: Size;
   maxWidth: Size;
   width: Size;
 }
 
-export interface HeightRecord {
+interface HeightRecord {
   minHeight: Size;
   maxHeight: Size;
   height: Size;

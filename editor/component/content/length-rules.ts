@@ -15,7 +15,7 @@ const uncountedCharacters = /[\r\n\t\u200B]/g;
 // Commands through `process`
 
 /** The editor's text as the command roads count it: trimmed, without line breaks, tabs and ZWSP. */
-export function countedText(text: string): string {
+function countedText(text: string): string {
   return text.trim().replace(uncountedCharacters, '');
 }
 
@@ -94,7 +94,7 @@ export function exceedsCommandLength(
 // Typing and pasting
 
 /** The text as typing counts it: no line breaks, tabs or zero-width spaces, and not trimmed. */
-export function lengthCountedText(text: string): string {
+function lengthCountedText(text: string): string {
   return text.replace(uncountedCharacters, '');
 }
 

@@ -11,7 +11,7 @@ import { createInertElement, parseInert, serializeContent } from './inert-html';
 const words = (text: string): string[] => text.split(' ');
 
 /** Inline element names (lower case): at the top level they are wrapped into blocks. */
-export const InlineElementNames: readonly string[] = Object.freeze(
+const InlineElementNames: readonly string[] = Object.freeze(
   words(
     'a abbr acronym audio b bdi bdo big br button canvas cite code data datalist del dfn em embed ' +
       'font i iframe img input ins kbd label map mark meter noscript object output picture progress q ' +
@@ -123,7 +123,7 @@ export function normalizeValue(html: string, options: NormalizeValueOptions): st
 }
 
 /** `normalizeValue` for a value already parsed into an inert block (whose nodes it moves). */
-export function normalizeContent(source: Element, options: NormalizeValueOptions): string {
+function normalizeContent(source: Element, options: NormalizeValueOptions): string {
   return source.hasChildNodes() ? serializeContent(normalizeTree(source, options)) : '';
 }
 

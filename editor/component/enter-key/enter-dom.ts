@@ -39,7 +39,7 @@ export function isContainerBlock(element: Element): boolean {
 }
 
 /** Whether the fragment or node shows anything: text (zero-width spaces aside) or a content leaf. */
-export function hasVisibleContent(node: Node, countBr = false): boolean {
+function hasVisibleContent(node: Node, countBr = false): boolean {
   if (isText(node)) return node.data.replace(/[\u200B\uFEFF]/g, '').length > 0;
   if (isElement(node)) {
     if (contentLeaves.has(node.nodeName.toUpperCase())) return true;

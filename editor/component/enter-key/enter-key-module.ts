@@ -28,7 +28,7 @@ export interface EnterActionBeginArgs {
   originalEvent: KeyboardEvent;
 }
 
-export interface EnterActionCompleteArgs {
+interface EnterActionCompleteArgs {
   requestType: 'EnterAction' | 'ShiftEnterAction';
   args: KeyboardEvent;
 }

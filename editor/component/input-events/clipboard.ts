@@ -13,7 +13,7 @@ export const pasteCleanupWarning =
   '[WARNING] :: Module "pasteCleanup" is not available in RichTextEditor component! You either misspelled the module name or forgot to load it.';
 
 /** The record of the cancellable "actionBegin" raised before a paste. */
-export interface PasteActionBeginArgs {
+interface PasteActionBeginArgs {
   originalEvent: ClipboardEvent;
   cancel: boolean;
   requestType: 'Paste';

@@ -62,9 +62,9 @@ export interface InputEventsHost extends KeyHost, PointerHost, FocusHost, ValueE
 }
 
 /** A burst of pointer releases runs the release handling once, this long after the last. */
-export const MOUSE_UP_DEBOUNCE = 30;
+const MOUSE_UP_DEBOUNCE = 30;
 /** How long a finger must rest for a tap-hold. */
-export const TAP_HOLD_THRESHOLD = 500;
+const TAP_HOLD_THRESHOLD = 500;
 
 type FocusRecord = Event | Record<string, never>;
 

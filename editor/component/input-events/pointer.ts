@@ -38,7 +38,7 @@ export function removeHrFocus(editor: PointerHost): void {
 }
 
 /** "editAreaClick", except for a finger that moved on an Apple mobile device (that was a scroll). */
-export function triggerEditArea(editor: PointerHost, event: MouseEvent | TouchEvent): void {
+function triggerEditArea(editor: PointerHost, event: MouseEvent | TouchEvent): void {
   if (isAppleMobileDevice()) {
     const point = pointOf(event);
     const start = editor.clickPoints;
@@ -92,7 +92,7 @@ export function isTapHoldTarget(editor: PointerHost, event: Event): boolean {
 }
 
 /** The element a right click is about: a link, table, image or media element around the target. */
-export function contextElement(target: Element | null): Element | null {
+function contextElement(target: Element | null): Element | null {
   if (!target) return null;
   const around = closest(target, 'a, table, img, video, audio, .e-embed-video-wrap');
   if (around) return around;

@@ -16,7 +16,7 @@ export interface GuardedKey {
 }
 
 /** Keys that the length limit never blocks (deleting, moving, modifiers, select-all). */
-export function isLengthNeutralKey(event: GuardedKey): boolean {
+function isLengthNeutralKey(event: GuardedKey): boolean {
   const code = event.which || event.keyCode || 0;
   if (ALWAYS_ALLOWED.has(code)) return true;
   return code === 65 && !!(event.ctrlKey || event.metaKey);

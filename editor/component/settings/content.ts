@@ -98,7 +98,7 @@ export type EmojiPickerSettings = Readonly<Record<string, unknown>>;
 
 export const defaultEmojiPickerSettings: EmojiPickerSettings = deepFreeze({});
 
-export interface IframeResources {
+interface IframeResources {
   scripts?: readonly string[];
   styles?: readonly string[];
 }

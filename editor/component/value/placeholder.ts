@@ -6,7 +6,7 @@ import { hasText } from '../content/empty-value';
 import type { ValueEditor } from './value-host';
 
 /** No text, fewer than two nodes, and the first a BR or a P or DIV that starts with a BR (or no node at all). */
-export function isEmptyPanel(panel: HTMLElement, strictBlock: boolean): boolean {
+function isEmptyPanel(panel: HTMLElement, strictBlock: boolean): boolean {
   if (panel.childNodes.length >= 2 || hasText(panel)) return false;
   const first = panel.firstChild;
   if (!first) return true;

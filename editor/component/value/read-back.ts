@@ -124,7 +124,7 @@ export function updateIntervalValue(editor: ValueEditor): void {
 }
 
 /** Restarts the idle timer of `autoSaveOnIdle` after a content change. */
-export function restartIdleTimer(editor: ValueEditor): void {
+function restartIdleTimer(editor: ValueEditor): void {
   if (!editor.autoSaveOnIdle || editor.saveInterval === null || editor.saveInterval === undefined) return;
   if (editor.autoSaveTimeOut !== null) clearTimeout(editor.autoSaveTimeOut);
   editor.autoSaveTimeOut = setTimeout(() => {

@@ -39,7 +39,7 @@ export function encode(text: string): string {
  * render, but a value can be set before that), the platform sanitizer with its default rules, so
  * that nothing unsanitized gets through.
  */
-export function sanitizeValue(editor: Pick<ValueEditor, 'htmlEditorModule'>, html: string): string {
+function sanitizeValue(editor: Pick<ValueEditor, 'htmlEditorModule'>, html: string): string {
   const module = editor.htmlEditorModule;
   return module ? module.sanitizeHelper(html) : sanitizeHtml(beforeSanitize(), escapeBareReferences(html));
 }
