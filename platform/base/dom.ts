@@ -68,13 +68,6 @@ export function closest(node: Node | null | undefined, selector: string): Elemen
   return start ? start.closest(selector) : null;
 }
 
-export function select<T extends Element = HTMLElement>(
-  selector: string,
-  root: ParentNode = document,
-): T | null {
-  return root.querySelector<T>(selector);
-}
-
 export function selectAll<T extends Element = HTMLElement>(
   selector: string,
   root: ParentNode = document,

@@ -38,7 +38,7 @@ function isNestedDeclaration(value: unknown): value is NestedDeclaration<Record<
   return typeof value === 'object' && value !== null && NESTED in value;
 }
 
-export function isOptionRecord(value: unknown): value is OptionRecord {
+function isOptionRecord(value: unknown): value is OptionRecord {
   return typeof value === 'object' && value !== null && ASSIGN in value;
 }
 
@@ -86,7 +86,7 @@ export function assignOption(record: OptionRecord, key: string, value: unknown, 
 }
 
 /** Merges a partial record into a nested record, field by field; anything but a record is ignored. */
-export function mergeIntoRecord(record: OptionRecord, partial: unknown, mute: boolean): void {
+function mergeIntoRecord(record: OptionRecord, partial: unknown, mute: boolean): void {
   if (typeof partial !== 'object' || partial === null || Array.isArray(partial)) return;
   for (const [key, value] of Object.entries(partial)) assignOption(record, key, value, mute);
 }

@@ -1,6 +1,6 @@
 // Tap-hold (long press) on touch devices.
 
-export interface TapHoldArgs {
+interface TapHoldArgs {
   /** The touch event that started the hold. */
   originalEvent: TouchEvent;
 }

@@ -4,24 +4,11 @@ export function isNullOrUndefined(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
+function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
-
-/** Copies the own enumerable fields of `source` onto `target` (shallow) and returns `target`. */
-export function extend<T extends object, S extends object>(target: T, source: S | null | undefined): T & S {
-  if (source) {
-    for (const key of Object.keys(source)) {
-      (target as Record<string, unknown>)[key] = (source as Record<string, unknown>)[key];
-    }
-  }
-  return target as T & S;
-}
-
-/** The same shallow merge as `extend`, under the name some callers know it by. */
-export const merge = extend;
 
 /**
  * Deep merge into `target`: plain records merge field by field, arrays and plain records of the

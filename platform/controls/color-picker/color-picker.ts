@@ -541,4 +541,3 @@ export class ColorPicker extends Component<ColorPickerOptions> implements OpenMe
     if (this.isOpen) void this.popupObj?.refreshPosition();
   }
 }
-export type { ColorValue } from './color-value';

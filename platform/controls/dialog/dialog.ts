@@ -16,7 +16,7 @@ import { type DialogPosition, placeDialog } from './position';
 
 export type { DialogPosition } from './position';
 
-export interface DialogButtonModel {
+interface DialogButtonModel {
   /** Set as text. */
   content?: string;
   isPrimary?: boolean;
@@ -36,9 +36,6 @@ export interface DialogAnimationSettings {
   duration: number;
   delay: number;
 }
-
-/** The control's own `closedBy` values; a "beforeClose" handler may write another. */
-export type DialogClosedBy = 'user action' | 'escape' | 'close icon';
 
 /**
  * The close's `event`: the argument of `hide(arg)`, or the key or click event of Escape and the

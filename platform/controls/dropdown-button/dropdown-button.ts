@@ -92,7 +92,7 @@ const CAPTION_ATTRIBUTES = ['class', 'style'];
 const FOCUS_DOCUMENT_KEYS = ['Escape', 'ArrowUp', 'ArrowDown', 'Enter'];
 
 /** Caption markup as nodes: parsed inertly, spans (class and style only) and text kept. */
-export function captionNodes(markup: string): Node[] {
+function captionNodes(markup: string): Node[] {
   const template = document.createElement('template');
   template.innerHTML = markup;
   const reduce = (node: Node): Node[] => {

@@ -29,9 +29,9 @@ import {
   removeClass,
 } from '../../base';
 
-export type PopupPositionX = 'left' | 'center' | 'right';
-export type PopupPositionY = 'top' | 'bottom';
-export type CollisionType = 'fit' | 'flip' | 'none';
+type PopupPositionX = 'left' | 'center' | 'right';
+type PopupPositionY = 'top' | 'bottom';
+type CollisionType = 'fit' | 'flip' | 'none';
 export type ActionOnScroll = 'reposition' | 'hide' | 'none';
 
 export interface PopupPosition {
@@ -44,7 +44,7 @@ export interface PopupCollision {
   Y: CollisionType;
 }
 
-export interface PopupEventArgs {
+interface PopupEventArgs {
   popup: Popup;
 }
 
@@ -72,7 +72,7 @@ export interface PopupOptions extends ComponentOptions {
 const OPEN = 'e-popup-open';
 const CLOSE = 'e-popup-close';
 /** The least distance in px between a collision-handled popup and the window's edges. */
-export const WINDOW_MARGIN = 4;
+const WINDOW_MARGIN = 4;
 
 function formatSize(value: number | string): string {
   return typeof value === 'number' ? `${value}px` : value;

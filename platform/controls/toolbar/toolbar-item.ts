@@ -105,7 +105,7 @@ export class ToolbarItemModel {
 }
 
 /** Classes of the item element that record its state, kept when the item re-renders. */
-export const STATE_CLASSES = ['e-overlay', 'e-active', 'e-hidden'];
+const STATE_CLASSES = ['e-overlay', 'e-active', 'e-hidden'];
 
 /** The element that takes the focus for an item: its button, or the first control of its template. */
 export function focusTargetOf(itemElement: Element): HTMLElement | null {

@@ -39,13 +39,13 @@ export interface FileRules {
   maxFileSize: number;
 }
 
-export function fileExtension(name: string): string {
+function fileExtension(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot + 1);
 }
 
 /** ".JPG, png" -> [".jpg", ".png"]. */
-export function parseExtensions(list: string): string[] {
+function parseExtensions(list: string): string[] {
   return list
     .split(',')
     .map((item) => item.trim().toLowerCase())

@@ -24,10 +24,7 @@ export {
   createFileInfo,
   type FileInfo,
   type FileStatusCode,
-  fileExtension,
   formatFileSize,
-  parseExtensions,
-  UploaderTexts,
 } from './file-info';
 
 export interface AsyncSettings {
@@ -37,7 +34,7 @@ export interface AsyncSettings {
   removeUrl: string | null;
 }
 
-export interface UploadResponse {
+interface UploadResponse {
   headers: string;
   readyState: number;
   statusCode: number;
@@ -45,7 +42,7 @@ export interface UploadResponse {
   withCredentials: boolean;
 }
 
-export type UploadOperation = 'upload' | 'remove' | 'cancel';
+type UploadOperation = 'upload' | 'remove' | 'cancel';
 
 export interface SelectedEventArgs {
   /** The input's change event or the drop event. */
