@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { beforeSanitize, type SanitizeRules, sanitizeHtml, serializeValue } from './sanitizer';
+import { beforeSanitize, type SanitizeRules, sanitizeHtml } from './sanitizer';
 
 /** The editor's rewrite of the iframe rule, so that its own embeds pass the rules. */
 function editorRules(): SanitizeRules {
@@ -16,10 +16,6 @@ const changedRules: SanitizeRules = {
 };
 
 describe('sanitizeHtml', () => {
-  it('is also exported as serializeValue', () => {
-    expect(serializeValue).toBe(sanitizeHtml);
-  });
-
   it.each([
     ['<div>Hi</div>'],
     ['<p class="e-rte-image e-imginline" style="color: red; font-size: 14pt;" title="t" data-id="7">a</p>'],

@@ -3,7 +3,7 @@
 import DOMPurify from 'dompurify';
 
 /** An attribute to strip from the elements that match `selector`. */
-export interface SanitizeAttributeRule {
+interface SanitizeAttributeRule {
   attribute: string;
   selector: string;
 }
@@ -216,6 +216,3 @@ export function sanitizeHtmlPieces(
   if (body.childNodes.length !== pieces.length) return null;
   return Array.from(body.children, (wrapper) => wrapper.innerHTML);
 }
-
-/** The name the editor's value pipeline knows the sanitizer by. */
-export const serializeValue = sanitizeHtml;
