@@ -2,15 +2,15 @@
 // window, and the few editor members the cases drive.
 import type * as EditorBuild from '../editor/index';
 
-export type EditorNamespace = typeof EditorBuild;
+type EditorNamespace = typeof EditorBuild;
 export type Editor = InstanceType<EditorNamespace['RichTextEditor']>;
 
 /** The namespace object the editor build puts on window. */
-export function editorBuild(): EditorNamespace {
+function editorBuild(): EditorNamespace {
   return (window as unknown as { rte: EditorNamespace }).rte;
 }
 
-export function newHost(): HTMLElement {
+function newHost(): HTMLElement {
   const host = document.createElement('div');
   document.body.append(host);
   return host;

@@ -7,10 +7,10 @@ export interface Plan {
 }
 
 /** The document sizes the bench runs, by the labels the table shows. */
-export type SizeLabel = '10 KB' | '100 KB' | '1 MB';
+type SizeLabel = '10 KB' | '100 KB' | '1 MB';
 
 /** What a row's figures count: milliseconds unless the row says otherwise. */
-export type Unit = 'ms' | 'nodes' | 'bytes';
+type Unit = 'ms' | 'nodes' | 'bytes';
 
 /**
  * What a row should reach, printed beside it with whether this run met it. Any mix of the bounds;

@@ -109,7 +109,7 @@ export const fragments: readonly string[] = [
 ];
 
 /** Classes of the insert and paste machinery and of transient interaction; none may reach the value. */
-export const forbiddenClasses: readonly string[] = [
+const forbiddenClasses: readonly string[] = [
   'tempSpan',
   'pasteContent',
   'pasteContent_RTE',
@@ -270,7 +270,7 @@ function holdsZeroWidthBesideText(value: string): boolean {
  * What is wrong with the serialized HTML: it must parse to itself and carry no forbidden class and
  * no U+200B beside text.
  */
-export function valueProblems(value: string | null): string[] {
+function valueProblems(value: string | null): string[] {
   if (value === null) return [];
   const template = parsed(value);
   const problems: string[] = [];
@@ -287,7 +287,7 @@ export function valueProblems(value: string | null): string[] {
  * What is wrong with the value the read-back stores (the panel's markup as it stands, which the
  * editor does not parse again): it carries no U+200B beside text.
  */
-export function storedValueProblems(value: string | null): string[] {
+function storedValueProblems(value: string | null): string[] {
   if (value === null || !holdsZeroWidthBesideText(value)) return [];
   return [`holds a U+200B beside text: ${JSON.stringify(value)}`];
 }

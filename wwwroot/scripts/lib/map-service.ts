@@ -5,9 +5,9 @@
 export type MapsApi = typeof google.maps;
 
 /** The service's script is loaded only from the service's own address. */
-export const MAP_SERVICE_LOADER = 'https://maps.googleapis.com/maps/api/js';
+const MAP_SERVICE_LOADER = 'https://maps.googleapis.com/maps/api/js';
 
-export function mapServiceLoaderUrl(key: string, callback: string): string {
+function mapServiceLoaderUrl(key: string, callback: string): string {
   const url = new URL(MAP_SERVICE_LOADER);
   url.search = new URLSearchParams({
     key,
