@@ -1,5 +1,6 @@
-// `npm test`: type check, lint, build, component tests (vitest in headless Chromium) and page tests
-// (@playwright/test against dist/wwwroot), closing with one line "N passed, N failed" over both runners.
+// `npm test`: type check, lint, dead exports, build, component tests (vitest in headless Chromium) and
+// page tests (@playwright/test against dist/wwwroot), closing with one line "N passed, N failed" over
+// both runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { requireChromium } from './chromium.mjs';
@@ -21,6 +22,8 @@ const bin = (name) => `node_modules/.bin/${name}`;
 if (!only) {
   step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
   step('lint', bin('biome'), ['check', '.']);
+  // Exports, files and dependencies that nothing uses (knip.jsonc says what counts as a user).
+  step('dead exports', bin('knip'), ['--no-progress']);
 }
 const built = step('build', process.execPath, ['scripts/build.mjs']);
 
