@@ -374,13 +374,22 @@ describe('tooltips', () => {
     expect(document.querySelector('.e-tooltip-wrap')).toBeNull();
   });
 
-  it('complete the bare Minimize title of full screen with its key', async () => {
+  it.each([
+    ['clicked at once', false],
+    ['clicked with its tip showing', true],
+  ])('complete the bare Minimize title of full screen with its key: Maximize %s', async (_name, tipFirst) => {
     const editor = toolbarEditor({ toolbarSettings: { enable: true, items: ['Bold', 'Maximize'] } });
-    await userEvent.click(document.getElementById(`${editor.getID()}_toolbar_Maximize`)!);
+    const tipText = () => document.querySelector('.e-tooltip-wrap')?.textContent;
+    const maximize = document.getElementById(`${editor.getID()}_toolbar_Maximize`)!;
+    if (tipFirst) {
+      await userEvent.hover(maximize);
+      await expect.poll(tipText, { timeout: 2000 }).toBe('Maximize (Ctrl+Shift+F)');
+    }
+    await userEvent.click(maximize);
+    // The pointer comes back to the item: resting on it since the click is no new hover.
+    await userEvent.hover(document.getElementById(`${editor.getID()}_toolbar_Bold`)!);
     await userEvent.hover(document.getElementById(`${editor.getID()}_toolbar_Minimize`)!);
-    await expect
-      .poll(() => document.querySelector('.e-tooltip-wrap')?.textContent, { timeout: 2000 })
-      .toBe('Minimize (Esc)');
+    await expect.poll(tipText, { timeout: 2000 }).toBe('Minimize (Esc)');
   });
 
   it('stay away from an item whose drop-down is open, and give its title back when the pointer leaves', async () => {

@@ -226,7 +226,8 @@ export class ToolbarRenderer {
     }
     if (!element) return;
     const title = element.getAttribute('data-title');
-    if (title !== null) element.setAttribute('title', title);
+    // An item re-rendered meanwhile (Maximize swapped for Minimize) has its own title already.
+    if (title !== null && !element.hasAttribute('title')) element.setAttribute('title', title);
     element.removeAttribute('data-title');
     element.removeEventListener('mouseout', this.onParkedMouseOut);
     this.tooltipTargetEle = null;
