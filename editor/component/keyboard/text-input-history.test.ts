@@ -8,7 +8,8 @@ import { fillMarked } from '../../../test/helpers/marked-selection';
 import type { RichTextEditorOptions } from '../editor-options';
 import type { RichTextEditor } from '../rich-text-editor';
 
-const UNDO_TIMER = 60;
+// Long enough that two keys of one burst never fall apart on a loaded machine.
+const UNDO_TIMER = 250;
 /** Longer than the undo timer: the pause that closes a typing step. */
 const pause = () => wait(UNDO_TIMER * 3);
 
@@ -85,7 +86,9 @@ describe('text from IMEs, phone keyboards and dictation is undone and redone as 
   ];
 
   test.each(commands)('%s right after typing keeps the typing its own step', async (_name, run) => {
-    const editor = await editorWith('<p>ab|</p>');
+    // A timer that cannot run out between the two inputs, however loaded the machine: only the
+    // command may close the typing step.
+    const editor = await editorWith('<p>ab|</p>', { undoRedoTimer: 10_000 });
     await typeWith229('한');
     await insertWithoutKeys('글');
     await run(editor);
