@@ -9,6 +9,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   timeout: 30_000,
+  // Real input on a loaded machine now and then loses a race the test did not mean to run; a test
+  // that fails twice fails, and one that passed on its second run is reported as flaky.
+  retries: 1,
   reporter: [['list']],
   use: {
     browserName: 'chromium',

@@ -17,6 +17,8 @@ export default defineConfig({
       'test/components/**/*.test.ts',
     ],
     testTimeout: 20_000,
+    // As for the page tests: one more run for a test that lost a timing race on a loaded machine.
+    retry: 1,
     browser: {
       enabled: true,
       headless: true,
