@@ -29,6 +29,8 @@ const built = step('build', process.execPath, ['scripts/build.mjs']);
 
 let passed = 0;
 let failed = 0;
+/** Tests that failed once and passed when run again. */
+const flaky = [];
 
 if (!only || only === 'components') {
   const out = '.vitest-results.json';
@@ -43,6 +45,12 @@ if (!only || only === 'components') {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     passed += report.numPassedTests ?? 0;
     failed += (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0);
+    // A test that passed with failure messages passed on its retry.
+    for (const file of report.testResults ?? []) {
+      for (const test of file.assertionResults ?? []) {
+        if (test.status === 'passed' && test.failureMessages?.length) flaky.push(test.fullName);
+      }
+    }
   } else {
     failed += 1;
   }
@@ -57,6 +65,7 @@ if ((!only || only === 'pages') && built) {
   if (existsSync(out)) {
     const { stats } = JSON.parse(readFileSync(out, 'utf8'));
     passed += (stats?.expected ?? 0) + (stats?.flaky ?? 0);
+    if (stats?.flaky) flaky.push(`${stats.flaky} page test(s), marked flaky above`);
     failed += stats?.unexpected ?? 0;
   } else {
     failed += 1;
@@ -65,6 +74,7 @@ if ((!only || only === 'pages') && built) {
   failed += 1;
 }
 
+if (flaky.length) console.log(`\npassed on a second run (flaky):\n  ${flaky.join('\n  ')}`);
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length || failed ? 1 : 0);
