@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { engineFixture } from '../../../test/helpers/engine-fixture';
 import { readMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
@@ -91,6 +91,27 @@ describe('bold and its kin on a selection', () => {
     run('Underline');
     run('StrikeThrough');
     expect(run('Underline')).toBe('<p><span style="text-decoration: line-through;">[ab]</span></p>');
+  });
+});
+
+describe('over a long document', () => {
+  it('takes bold off every paragraph without leaving a Range behind per text', () => {
+    // Every live Range is updated on each DOM change, so one per text made this quadratic.
+    const plain = Array.from({ length: 300 }, (_, i) => `<p>one ${i} <em>two</em> three <u>four</u></p>`);
+    const bold = plain.map((p) => p.replace(/^<p>(.*)<\/p>$/, '<p><strong>$1</strong></p>'));
+    const marked = bold
+      .join('')
+      .replace('one 0', '[one 0')
+      .replace(/four<\/u><\/strong><\/p>$/, 'four]</u></strong></p>');
+    const { root, run } = setup(marked);
+    const made = vi.spyOn(Document.prototype, 'createRange');
+    try {
+      run('Bold');
+      expect(made.mock.calls.length).toBeLessThan(10);
+    } finally {
+      made.mockRestore();
+    }
+    expect(readMarked(root).replace(/[[\]]/g, '')).toBe(plain.join(''));
   });
 });
 

@@ -2,7 +2,7 @@
 import { hasContent, isElement, isNamed, nodeLength } from '../node/node-kinds';
 import type { BoundaryPoint } from '../node/node-path';
 import { pointInNode, splitAt } from '../node/node-split';
-import { rangeLeaves } from '../range/node-collection';
+import { leavesBetween } from '../range/node-collection';
 
 const MEDIA_WRAP_CLASSES = ['e-video-wrap', 'e-embed-video-wrap', 'e-audio-wrap'];
 
@@ -79,15 +79,9 @@ export class NodeSplitter {
 
 /** Whether the node holds content before (or after) the point. */
 function hasContentBeside(node: Node, point: BoundaryPoint, side: 'before' | 'after'): boolean {
-  const part = node.ownerDocument!.createRange();
-  if (side === 'before') {
-    part.setStart(node, 0);
-    part.setEnd(point.node, point.offset);
-  } else {
-    part.setStart(point.node, point.offset);
-    part.setEnd(node, nodeLength(node));
-  }
-  return !part.collapsed && rangeLeaves(part, { includeBr: true }).length > 0;
+  const edge: BoundaryPoint = { node, offset: side === 'before' ? 0 : nodeLength(node) };
+  const [from, to] = side === 'before' ? [edge, point] : [point, edge];
+  return leavesBetween(from, to, { includeBr: true }).length > 0;
 }
 
 function emptyCopy(element: Element): Element {

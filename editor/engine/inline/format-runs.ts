@@ -3,7 +3,7 @@ import { mergeableFormatTags } from '../dom/tag-tables';
 import { childIndex, hasContent, isBlockElement, isElement, isText, nameOf } from '../node/node-kinds';
 import type { BoundaryPoint } from '../node/node-path';
 import { splitAt } from '../node/node-split';
-import { rangeLeaves } from '../range/node-collection';
+import { leavesBetween, rangeLeaves } from '../range/node-collection';
 
 /**
  * Cuts the range's text nodes at its two ends and answers the texts that now lie wholly inside it,
@@ -22,11 +22,9 @@ export function cutTextsToRange(range: Range): Text[] {
   });
 }
 
-function holdsContent(container: Node, from: BoundaryPoint, to: BoundaryPoint): boolean {
-  const part = container.ownerDocument!.createRange();
-  part.setStart(from.node, from.offset);
-  part.setEnd(to.node, to.offset);
-  return !part.collapsed && rangeLeaves(part, { includeBr: true }).some(hasContent);
+/** Whether content lies between the two points (the first not after the second). */
+function holdsContent(from: BoundaryPoint, to: BoundaryPoint): boolean {
+  return leavesBetween(from, to, { includeBr: true }).some(hasContent);
 }
 
 /**
@@ -38,9 +36,9 @@ export function isolate(node: Node, ancestor: Element): Element {
   let piece = ancestor;
   const parent = node.parentNode!;
   const before: BoundaryPoint = { node: parent, offset: childIndex(node) };
-  if (holdsContent(piece, { node: piece, offset: 0 }, before)) piece = splitAt(piece, before) as Element;
+  if (holdsContent({ node: piece, offset: 0 }, before)) piece = splitAt(piece, before) as Element;
   const after: BoundaryPoint = { node: node.parentNode!, offset: childIndex(node) + 1 };
-  if (holdsContent(piece, after, { node: piece, offset: piece.childNodes.length })) splitAt(piece, after);
+  if (holdsContent(after, { node: piece, offset: piece.childNodes.length })) splitAt(piece, after);
   return piece;
 }
 

@@ -40,11 +40,15 @@ export function isBr(node: Node | null | undefined): node is HTMLBRElement {
   return isNamed(node, 'br');
 }
 
+/** Text, comments and the like: boundary offsets in them count characters. */
+export function isCharacterData(node: Node): node is CharacterData {
+  const type = node.nodeType;
+  return type === 3 || type === 4 || type === 7 || type === 8;
+}
+
 /** A boundary's maximum offset in the node: text length for character data, else the child count. */
 export function nodeLength(node: Node): number {
-  return node.nodeType === 3 || node.nodeType === 8 || node.nodeType === 4
-    ? (node as CharacterData).length
-    : node.childNodes.length;
+  return isCharacterData(node) ? node.length : node.childNodes.length;
 }
 
 export function childIndex(node: Node): number {

@@ -1,5 +1,5 @@
 // Cutting a node in two at a boundary point.
-import { hasContent, isElement, isInside, isText } from './node-kinds';
+import { hasContent, isCharacterData, isElement, isInside, isText } from './node-kinds';
 import type { BoundaryPoint } from './node-path';
 
 /** True when the point lies in the node or its subtree. */
@@ -18,18 +18,51 @@ export function splitAt(node: Node, point: BoundaryPoint): Node {
   for (let current: Node | null = point.node; current && current !== node; current = current.parentNode) {
     cutDepth++;
   }
-  const doc = node.ownerDocument!;
-  const tail = doc.createRange();
-  tail.setStart(point.node, point.offset);
-  tail.setEnd(node, node.childNodes.length);
-  const contents = tail.extractContents();
   const after = node.cloneNode(false);
   if (isElement(after)) after.removeAttribute('id');
-  after.appendChild(contents);
+  moveTail(node, point, after);
   node.parentNode?.insertBefore(after, node.nextSibling);
   trimCutEdge(node, 'end', cutDepth);
   trimCutEdge(after, 'start', cutDepth);
   return after;
+}
+
+/**
+ * Moves what lies after the point inside the node into `into`, as extracting the range from the
+ * point to the node's end would: each ancestor of the point below the node is cut into a shallow
+ * copy holding its part after the cut, and a cut text keeps its head. Done by hand because the
+ * browser updates every live Range of a document on each later change of it: a Range per cut makes
+ * a run of cuts over a long document quadratic until the collector frees them.
+ */
+function moveTail(node: Node, point: BoundaryPoint, into: Node): void {
+  let level: Node;
+  let next: Node | null;
+  let carried: Node | null = null;
+  if (isCharacterData(point.node)) {
+    const text = point.node;
+    const tail = text.cloneNode(false) as CharacterData;
+    tail.data = text.data.slice(point.offset);
+    text.deleteData(point.offset, text.length - point.offset);
+    carried = tail;
+    next = text.nextSibling;
+    level = text.parentNode!;
+  } else {
+    next = point.node.childNodes[point.offset] ?? null;
+    level = point.node;
+  }
+  for (;;) {
+    const piece = level === node ? into : level.cloneNode(false);
+    if (carried) piece.appendChild(carried);
+    while (next) {
+      const following: Node | null = next.nextSibling;
+      piece.appendChild(next);
+      next = following;
+    }
+    if (level === node) return;
+    carried = piece;
+    next = level.nextSibling;
+    level = level.parentNode!;
+  }
 }
 
 /**

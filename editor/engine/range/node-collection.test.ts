@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseMarked, removeMarkedFixtures } from '../../../test/helpers/marked-selection';
 import { isBr, isElement, isFormattingWhitespace, isText } from '../node/node-kinds';
-import { rangeLeaves } from './node-collection';
+import { leavesBetween, rangeLeaves } from './node-collection';
 
 afterEach(removeMarkedFixtures);
 
@@ -20,7 +20,7 @@ describe('rangeLeaves', () => {
     expect(rangeLeaves(range!)).toEqual([texts[0], texts[1]]);
   });
 
-  it('gives, for every selection in a mixed fixture, the leaves the range intersects', () => {
+  it('gives, for every selection in a mixed fixture, the leaves the range intersects (and so do the bare points)', () => {
     const { root } = parseMarked(
       '<p>a<b>bc</b><!--note--><br><img src="x.png"></p>\n<p><span></span>de</p>' +
         '<ul><li>f<i>g</i><br></li></ul>\n<div>h</div>',
@@ -58,8 +58,12 @@ describe('rangeLeaves', () => {
         if (range.collapsed || range.startContainer !== startNode || range.endContainer !== endNode) continue;
         if (isElement(startNode) && !startNode.firstChild) continue;
         for (const includeBr of [false, true]) {
-          expect(rangeLeaves(range, { includeBr }), `${startOffset}..${endOffset}`).toEqual(
-            expected(range, includeBr),
+          const leaves = expected(range, includeBr);
+          expect(rangeLeaves(range, { includeBr }), `${startOffset}..${endOffset}`).toEqual(leaves);
+          const from = { node: startNode, offset: startOffset };
+          const to = { node: endNode, offset: endOffset };
+          expect(leavesBetween(from, to, { includeBr }), `points ${startOffset}..${endOffset}`).toEqual(
+            leaves,
           );
         }
         compared += 1;

@@ -1,5 +1,12 @@
 // The leaf nodes a range covers: its text nodes and childless elements, in document order.
 import { isBr, isElement, isFormattingWhitespace, isText } from '../node/node-kinds';
+import type { BoundaryPoint } from '../node/node-path';
+
+/** The boundary points of a range, live or not. */
+type RangeBounds = Pick<
+  AbstractRange,
+  'startContainer' | 'startOffset' | 'endContainer' | 'endOffset' | 'collapsed'
+>;
 
 export interface LeafOptions {
   /** Include BR elements (off by default: a line break carries no format). */
@@ -7,7 +14,7 @@ export interface LeafOptions {
 }
 
 /** The leaf at a collapsed boundary: the text it is in, else the leaf right after it (or before it at the end). */
-function leafAtCaret(range: Range): Node | null {
+function leafAtCaret(range: RangeBounds): Node | null {
   const container = range.startContainer;
   if (isText(container)) return container;
   // A caret inside a childless element (what selecting an image's contents leaves) is at that element.
@@ -49,7 +56,7 @@ function nodeAfter(node: Node, root: Node): Node | null {
 }
 
 /** The first node, in document order, that the range can intersect. */
-function firstNodeFrom(range: Range, root: Node): Node | null {
+function firstNodeFrom(range: RangeBounds, root: Node): Node | null {
   const container = range.startContainer;
   if (!holdsChildren(container)) return container;
   return container.childNodes[range.startOffset] ?? nodeAfter(container, root);
@@ -61,14 +68,14 @@ function firstNodeFrom(range: Range, root: Node): Node | null {
  * comparison counts the node's preceding siblings, which in a long flat document costs as much as
  * the document.
  */
-function firstNodePast(range: Range, root: Node): Node | null {
+function firstNodePast(range: RangeBounds, root: Node): Node | null {
   const container = range.endContainer;
   const child = holdsChildren(container) ? container.childNodes[range.endOffset] : undefined;
   return child ?? nodeAfter(container, root);
 }
 
 /** Characters of the text that lie inside the range. */
-function selectedLength(range: Range, text: Text): number {
+function selectedLength(range: RangeBounds, text: Text): number {
   const start = text === range.startContainer ? range.startOffset : 0;
   const end = text === range.endContainer ? range.endOffset : text.length;
   return end - start;
@@ -81,12 +88,43 @@ function selectedLength(range: Range, text: Text): number {
  * texts and source-formatting white space are never listed.
  */
 export function rangeLeaves(range: Range, options: LeafOptions = {}): Node[] {
+  return leavesOf(range, () => range.commonAncestorContainer, options);
+}
+
+/**
+ * The leaves between two points (the first not after the second), in order, as `rangeLeaves` gives
+ * them for the range from one to the other; none when the points are the same. No Range is made:
+ * the browser updates every live Range of a document on each change of it, so code that runs once
+ * per node of a long document must not leave one behind per call.
+ */
+export function leavesBetween(from: BoundaryPoint, to: BoundaryPoint, options: LeafOptions = {}): Node[] {
+  if (from.node === to.node && from.offset === to.offset) return [];
+  const bounds: RangeBounds = {
+    startContainer: from.node,
+    startOffset: from.offset,
+    endContainer: to.node,
+    endOffset: to.offset,
+    collapsed: false,
+  };
+  return leavesOf(bounds, () => commonAncestor(from.node, to.node), options);
+}
+
+/** The deepest node that holds both nodes, or is one of them. */
+function commonAncestor(first: Node, second: Node): Node {
+  const above = new Set<Node>();
+  for (let node: Node | null = first; node; node = node.parentNode) above.add(node);
+  let node: Node = second;
+  while (!above.has(node) && node.parentNode) node = node.parentNode;
+  return node;
+}
+
+function leavesOf(range: RangeBounds, ancestorOf: () => Node, options: LeafOptions): Node[] {
   const includeBr = options.includeBr ?? false;
   if (range.collapsed) {
     const leaf = leafAtCaret(range);
     return leaf && (isLeaf(leaf, includeBr) || (isText(leaf) && leaf === range.startContainer)) ? [leaf] : [];
   }
-  const ancestor = range.commonAncestorContainer;
+  const ancestor = ancestorOf();
   if (isText(ancestor)) return [ancestor];
   // The walk starts at the range's first node and stops past its end, so a short selection in a
   // long document visits only what it covers.
