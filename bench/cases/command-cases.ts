@@ -96,6 +96,62 @@ export const boldAndUndo: BenchCase = async (html, plan) => {
   }
 };
 
+/** Puts the children of every STRONG and B in its place: the DOM change of taking bold off everything. */
+function unboldDirectly(root: HTMLElement): void {
+  for (const element of Array.from(root.querySelectorAll('strong, b')))
+    element.replaceWith(...element.childNodes);
+}
+
+/**
+ * Select all + bold on a document that is bold throughout, which takes the bold off: each text
+ * comes out of its bold run. Before each sample the whole document is made bold (not timed).
+ */
+export const unbold: BenchCase = async (html, plan) => {
+  const editor = makeToolbarEditor(html);
+  const area = rawArea(html);
+  const panel = editor.inputElement;
+  const editorTimes: number[] = [];
+  const limitTimes: number[] = [];
+  let left = 0;
+  try {
+    await sampleWithin(plan.samples, plan.budgetMs, () => {
+      editor.selectAll();
+      processCommand(editor, 'Style', 'Bold');
+      settleLayout(panel);
+      editorTimes.push(
+        timeOnce(() => {
+          editor.selectAll();
+          processCommand(editor, 'Style', 'Bold');
+        }),
+      );
+      left += panel.querySelectorAll('strong, b').length;
+      settleLayout(panel);
+      boldDirectly(area);
+      settleLayout(area);
+      limitTimes.push(
+        timeOnce(() => {
+          const range = document.createRange();
+          range.selectNodeContents(area);
+          select(range);
+          unboldDirectly(area);
+        }),
+      );
+      settleLayout(area);
+    });
+    return [
+      {
+        name: 'select all + bold on bold text (process)',
+        editor: median(editorTimes),
+        limit: median(limitTimes),
+        note: left ? 'bold stayed on some text' : undefined,
+      },
+    ];
+  } finally {
+    dispose(editor);
+    area.remove();
+  }
+};
+
 /** Inserts HTML at the editor's caret: the public command when it is wired, else the engine's. */
 function insertAtCaret(editor: Editor, html: string, road: 'public' | 'engine'): void {
   if (road === 'public') editor.executeCommand('insertHTML', html);

@@ -1,5 +1,5 @@
 // Every benchmark case, in the order the table shows them.
-import { boldAndUndo, insertFragment, paste } from './command-cases';
+import { boldAndUndo, insertFragment, paste, unbold } from './command-cases';
 import { historyMemory, paragraphUndo } from './history-cases';
 import { inlineKeystroke } from './inline-page-case';
 import { readBackTick } from './read-back-case';
@@ -13,6 +13,7 @@ export const benchCases: Readonly<Record<string, BenchCase>> = {
   create,
   readValue,
   boldAndUndo,
+  unbold,
   insertFragment,
   paste,
   paragraphUndo,
