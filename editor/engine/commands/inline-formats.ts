@@ -89,7 +89,7 @@ export class InlineFormatHandler extends EngineCommandObject {
     const selected = doc.createRange();
     selected.setStart(first, 0);
     selected.setEnd(last, last.textContent?.length ?? 0);
-    this.parent.nodeSelection.setRange(doc, selected);
+    this.parent.nodeSelection.placeRange(doc, selected);
     // Joining the cut texts again moves the live selection along with them.
     for (const block of new Set(blocks)) block.normalize();
     return nodes.filter((node) => node.isConnected);

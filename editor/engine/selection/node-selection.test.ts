@@ -146,6 +146,58 @@ describe('NodeSelection save and restore', () => {
   });
 });
 
+describe('NodeSelection.placeRange', () => {
+  function rangeOver(root: HTMLElement, selector: string): Range {
+    const range = document.createRange();
+    range.selectNodeContents(root.querySelector(selector)!);
+    return range;
+  }
+
+  it('moves the range of the focused editing host, and typing replaces what it covers', async () => {
+    const { root, document: d } = parseMarked('<p>o|ne</p><p><b>two</b></p><p>three</p>');
+    root.focus();
+    const held = d.getSelection()!.getRangeAt(0);
+    new NodeSelection(root).placeRange(d, rangeOver(root, 'b'));
+    expect(d.getSelection()!.getRangeAt(0)).toBe(held);
+    expect(readMarked(root)).toBe('<p>one</p><p><b>{two}</b></p><p>three</p>');
+    await userEvent.keyboard('X');
+    expect(root.textContent).toBe('oneXthree');
+    expect(d.activeElement).toBe(root);
+  });
+
+  it.each([
+    ['the focus is outside the editing host', '<p>o|ne</p><p><b>two</b></p>', 'b', false],
+    [
+      'the range lies in a part that is not editable',
+      '<p>o|ne</p><p contenteditable="false"><b>two</b></p>',
+      'b',
+      true,
+    ],
+  ])('hands the range itself over when %s', (_name, marked, selector, focusRoot) => {
+    const { root, document: d } = parseMarked(marked);
+    const outside = d.createElement('button');
+    d.body.append(outside);
+    try {
+      if (focusRoot) root.focus();
+      else outside.focus();
+      const range = rangeOver(root, selector);
+      new NodeSelection(root).placeRange(d, range);
+      expect(d.getSelection()!.getRangeAt(0)).toBe(range);
+    } finally {
+      outside.remove();
+    }
+  });
+
+  it('moves a caret past the old end of the range', () => {
+    const { root, document: d } = parseMarked('<p>[on]e</p><p>two</p>');
+    root.focus();
+    const caret = d.createRange();
+    caret.setStart(root.lastChild!.firstChild!, 2);
+    new NodeSelection(root).placeRange(d, caret);
+    expect(readMarked(root)).toBe('<p>one</p><p>tw|o</p>');
+  });
+});
+
 describe('NodeSelection node collections', () => {
   const names = (nodes: Node[]) => nodes.map((n) => (n.nodeType === 3 ? n.textContent : n.nodeName));
 

@@ -1,5 +1,6 @@
 // Reads and sets the selection of the editing area's document, and saves it as child-index paths
 // from the editing root so that it can be put back after the DOM was rewritten.
+import { isElement } from '../node/node-kinds';
 import { type NodePath, nodePath, resolvePoint } from '../node/node-path';
 import {
   type ContentNodePosition,
@@ -70,16 +71,18 @@ export class NodeSelection {
 
   /**
    * Builds a range from the saved paths and offsets and makes it the document's only range. An end
-   * whose path no longer leads to a node stays where the saved range's copy now is.
+   * whose path no longer leads to a node stays where the saved range's copy now is. With `move`,
+   * the range is put in place as `placeRange` does.
    */
-  restore(): Range | null {
+  restore({ move = false }: { move?: boolean } = {}): Range | null {
     const saved = this.lastSaved ?? this;
     const doc = saved.document;
     if (!doc) return null;
     const range = saved.range ? saved.range.cloneRange() : doc.createRange();
     saved.setRangePoint(range, true, saved.startContainer, saved.startOffset);
     saved.setRangePoint(range, false, saved.endContainer, saved.endOffset);
-    this.setRange(doc, range);
+    if (move) this.placeRange(doc, range);
+    else this.setRange(doc, range);
     return range;
   }
 
@@ -92,6 +95,33 @@ export class NodeSelection {
     if (!selection) return;
     selection.removeAllRanges();
     selection.addRange(range);
+  }
+
+  /**
+   * Makes the selection cover the range, as `setRange` does, by moving the selection's own range
+   * when the focus already rests on the editing host of both ends. Handing the browser a new range
+   * has it lay out the whole document on the spot, to place the caret and to settle the focus;
+   * moving the range it holds leaves the layout to the next frame, as any DOM change does. After a
+   * command over a long document that layout costs more than the command. The selection then
+   * holds a range equal to `range`, not `range` itself: callers that go on changing `range` (or
+   * rely on the selection following it) use `setRange`.
+   */
+  placeRange(doc: Document, range: Range): void {
+    const selection = this.get(doc);
+    const current = selection && selection.rangeCount === 1 ? selection.getRangeAt(0) : null;
+    const host = doc.activeElement;
+    if (
+      !current ||
+      !host ||
+      editingHostOf(range.startContainer) !== host ||
+      editingHostOf(range.endContainer) !== host
+    ) {
+      this.setRange(doc, range);
+      return;
+    }
+    // The start first: a start past the old end collapses the range there, and the end follows.
+    current.setStart(range.startContainer, range.startOffset);
+    current.setEnd(range.endContainer, range.endOffset);
   }
 
   /** Collapses the selection at (node, offset). */
@@ -177,4 +207,20 @@ export class NodeSelection {
   findFirstContentNode(node: Node): ContentNodePosition {
     return findFirstContentNode(node);
   }
+}
+
+/**
+ * The editing host of a connected node: the top element of the editable run around it, read from
+ * the contenteditable attributes (asking the element whether it is editable would have the browser
+ * compute the document's styles first). Null when the node is not editable.
+ */
+function editingHostOf(node: Node): Element | null {
+  if (!node.isConnected) return null;
+  let host: Element | null = null;
+  for (let element = isElement(node) ? node : node.parentElement; element; element = element.parentElement) {
+    const state = element.getAttribute('contenteditable')?.toLowerCase();
+    if (state === 'false') break;
+    if (state === '' || state === 'true' || state === 'plaintext-only') host = element;
+  }
+  return host;
 }

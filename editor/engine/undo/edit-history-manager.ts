@@ -272,7 +272,7 @@ export class EditHistoryManager {
     for (const path of [range.startContainer, range.endContainer]) {
       if (path.length > 0) record.normalizeKept(path[path.length - 1]!, placed);
     }
-    range.restore();
+    range.restore({ move: true });
     request.callBack?.(this.result(requestType, request.event ?? null));
   }
 
