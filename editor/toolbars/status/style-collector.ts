@@ -4,6 +4,7 @@
 // the walk from an element up to the edit root yields is kept for every leaf below it.
 import { componentClasses } from '../../component/constants';
 import { isElement, nameOf } from '../../engine/node/node-kinds';
+import { FamilySources } from './family-sources';
 import type { StatusLists } from './status-lists';
 
 export interface CollectedStyles {
@@ -76,12 +77,21 @@ type StyleField =
   | 'underline'
   | 'line-through';
 
+/**
+ * After this many families asked of the browser in one read, the reader finds out where families
+ * can start at all (see `FamilySources`) and asks only there. Tests lower it to take that road on
+ * small fixtures.
+ */
+export const familyInference = { after: 48 };
+
 /** One element's styles: inline, computed on demand, and what the walk from it upward yields. */
 class ElementStyle {
   /** Null when the element has no style attribute: it then has no inline style to read. */
   readonly inline: CSSStyleDeclaration | null;
   private computedStyle: CSSStyleDeclaration | null | undefined;
   private decorationText: string | undefined;
+  /** The computed font family, once known. */
+  family: string | undefined;
   /** What the walk from this element up to the edit root yields, by field; undefined: not read yet. */
   readonly upward: Record<StyleField, string | null | undefined> = {
     fontcolor: undefined,
@@ -174,12 +184,6 @@ class FontNameMatcher {
   }
 }
 
-/** The inline font family, else the computed one, as the list names it. */
-function isFontName(style: ElementStyle, fontNames: FontNameMatcher): string | null {
-  const family = style.inline?.fontFamily || style.computed?.fontFamily || '';
-  return family ? fontNames.match(family) : null;
-}
-
 /**
  * The inline font size; a top-level block of the editable element without one answers its computed
  * size, so that the panel's own size shows. Counts only when it is in the list.
@@ -210,6 +214,10 @@ function textDecoration(style: ElementStyle): string {
 export class StyleCollector {
   private readonly styles = new Map<Element, ElementStyle>();
   private readonly fontNames: FontNameMatcher;
+  private familyReads = 0;
+  // Undefined until inferring families pays; null when the stylesheets do not allow it.
+  private familySources: FamilySources | null | undefined;
+  private rootFamilyText: string | undefined;
 
   constructor(
     private readonly editRoot: Node,
@@ -237,6 +245,51 @@ export class StyleCollector {
     return styles;
   }
 
+  /** The inline font family, else the computed one, as the list names it. */
+  private isFontName(style: ElementStyle): string | null {
+    const family = style.inline?.fontFamily || this.computedFamily(style);
+    return family ? this.fontNames.match(family) : null;
+  }
+
+  /**
+   * The element's computed font family. Past the first few of a read, only elements where a family
+   * can start are asked; the others take their parent's, which is what the browser would answer.
+   */
+  private computedFamily(start: ElementStyle): string {
+    if (start.family !== undefined) return start.family;
+    if (this.familyReads >= familyInference.after && this.familySources === undefined) {
+      this.familySources = FamilySources.of(this.editRoot as Element);
+    }
+    const sources = this.familySources;
+    const inheriting: ElementStyle[] = [];
+    let style: ElementStyle | null = start;
+    let family: string | undefined;
+    while (family === undefined) {
+      if (!style) {
+        family = this.rootFamily();
+      } else if (style.family !== undefined) {
+        family = style.family;
+      } else if (!sources || sources.mayStartFamily(style.element, style.inline)) {
+        this.familyReads += 1;
+        family = style.computed?.fontFamily ?? '';
+        style.family = family;
+      } else {
+        inheriting.push(style);
+        style = this.parentStyle(style.element);
+      }
+    }
+    for (const each of inheriting) each.family = family;
+    return start.family ?? family;
+  }
+
+  private rootFamily(): string {
+    if (this.rootFamilyText === undefined) {
+      const root = this.editRoot as Element;
+      this.rootFamilyText = root.ownerDocument.defaultView?.getComputedStyle(root).fontFamily ?? '';
+    }
+    return this.rootFamilyText;
+  }
+
   private styleOf(element: Element): ElementStyle {
     let style = this.styles.get(element);
     if (!style) {
@@ -255,7 +308,7 @@ export class StyleCollector {
       case 'backgroundcolor':
         return isBackgroundColor(style);
       case 'fontname':
-        return isFontName(style, this.fontNames);
+        return this.isFontName(style);
       case 'fontsize':
         return isFontSize(style, this.lists.fontSizes);
       case 'alignments':

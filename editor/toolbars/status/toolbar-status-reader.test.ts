@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   createIframeDocument,
   parseMarked,
@@ -7,7 +7,9 @@ import {
 } from '../../../test/helpers/marked-selection';
 import { defaultFontFamilies, defaultFontSizes, defaultFormatTypes } from '../../component/settings';
 import { NodeSelection } from '../../engine/selection/node-selection';
+import { FamilySources } from './family-sources';
 import { selectedLeaves } from './selected-leaves';
+import { familyInference } from './style-collector';
 import { defaultToolbarStatus, type ToolbarStatus } from './toolbar-status';
 import { ToolbarStatusReader } from './toolbar-status-reader';
 
@@ -219,6 +221,11 @@ const fixtureStyles = `
   .fx-under { text-decoration: underline; }
   .fx-strike { text-decoration: line-through; }
   .fx-big { font-size: 24px; }
+  .fx-serif-kids span { font-family: Georgia, serif; }
+  .fx-first { font-family: Verdana, Geneva, sans-serif !important; }
+  @media screen { .fx-media { font-family: Impact, Charcoal, sans-serif; } }
+  [data-fx] { font-family: Tahoma, Geneva, sans-serif; }
+  p::first-line { font-family: Arial, Helvetica, sans-serif; }
 `;
 const black = 'rgb(0, 0, 0)';
 const linkBlue = 'rgb(0, 0, 238)';
@@ -374,6 +381,33 @@ const wholeStatuses: [string, string, Partial<ToolbarStatus>][] = [
       '<span style="font-size: 13px">c]</span></p>',
     { fontcolor: black, fontsize: 'empty', formats: 'p' },
   ],
+  // Families the stylesheet or the browser sets below the edit root, read through elements that
+  // inherit them.
+  [
+    'a family of a descendant rule, two elements down',
+    '<p class="fx-serif-kids"><span><b><i>a|b</i></b></span></p>',
+    { bold: true, italic: true, fontcolor: black, fontname: 'Georgia,serif', formats: 'p' },
+  ],
+  [
+    'an important rule over an inline family',
+    `<p><span class="fx-first" style="${georgia}"><b>a|b</b></span></p>`,
+    { bold: true, fontcolor: black, fontname: 'Verdana,Geneva,sans-serif', formats: 'p' },
+  ],
+  [
+    'a family of a media rule and of an attribute rule',
+    '<p><span class="fx-media"><em>[a</em></span><span data-fx=""><u>b]</u></span></p>',
+    { fontcolor: black, fontname: 'empty', formats: 'p' },
+  ],
+  [
+    'code, whose own family is not listed, in a listed family',
+    `<p style="${georgia}"><code><b>a|b</b></code></p>`,
+    { bold: true, inlinecode: true, fontcolor: black, fontname: 'Georgia,serif', formats: 'p' },
+  ],
+  [
+    'many runs of the root family, then one of a rule',
+    `<p>[a<span><b>b</b></span> c <i>d</i></p><p>e <span class="fx-media">f</span> g]</p>`,
+    { fontcolor: black, fontname: 'empty', formats: 'p' },
+  ],
   [
     'colours over several runs',
     '<p style="color: rgb(0, 128, 0)"><span style="color: red">[a</span>b<span style="color: blue">c]</span></p>',
@@ -382,9 +416,20 @@ const wholeStatuses: [string, string, Partial<ToolbarStatus>][] = [
 ];
 
 describe.each([
-  ['the page', () => document],
-  ['an iframe', createIframeDocument],
-])('ToolbarStatusReader.get: whole statuses in %s', (_where, makeDocument) => {
+  ['the page', () => document, false],
+  ['an iframe', createIframeDocument, false],
+  // Families inferred from where they can start, from the first element on.
+  ['the page, families inferred', () => document, true],
+  ['an iframe, families inferred', createIframeDocument, true],
+])('ToolbarStatusReader.get: whole statuses in %s', (_where, makeDocument, inferred) => {
+  const asked = familyInference.after;
+  beforeEach(() => {
+    if (inferred) familyInference.after = 0;
+  });
+  afterEach(() => {
+    familyInference.after = asked;
+  });
+
   it.each(wholeStatuses)('%s', (_name, marked, expected) => {
     const doc = makeDocument();
     const style = doc.createElement('style');
@@ -395,6 +440,27 @@ describe.each([
       root.className = 'e-content';
       const status = ToolbarStatusReader.get(doc, root, formatTags, [...fontSizes, '24px'], fontNames);
       expect(status).toEqual({ ...defaultToolbarStatus(), ...expected });
+    } finally {
+      style.remove();
+    }
+  });
+});
+
+describe('FamilySources', () => {
+  it.each([
+    ['rules nested in a rule', '.fx-nest { & span { font-family: Georgia, serif; } }', ''],
+    [
+      'an animated family',
+      '@keyframes fx-font { to { font-family: Georgia, serif; } }',
+      'animation: fx-font 60s',
+    ],
+  ])('gives up on %s, so that every element is asked', (_name, css, animation) => {
+    const style = document.createElement('style');
+    style.textContent = css;
+    document.head.append(style);
+    try {
+      const { root } = parseMarked(`<p class="fx-nest"><span style="${animation}">a|b</span></p>`);
+      expect(FamilySources.of(root)).toBeNull();
     } finally {
       style.remove();
     }
