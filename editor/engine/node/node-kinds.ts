@@ -62,7 +62,12 @@ export function childIndex(node: Node): number {
  * stands at the edge of its parent or beside a block, where it renders as nothing.
  */
 export function isFormattingWhitespace(node: Node): boolean {
-  if (!isText(node) || !/^[ \t\r\n]*$/.test(node.data) || !/[\r\n]/.test(node.data)) return false;
+  if (!isText(node)) return false;
+  const data = node.data;
+  // Most texts start with a visible character: no pattern needs to look at them.
+  const first = data.charCodeAt(0);
+  if (first !== 32 && first !== 9 && first !== 10 && first !== 13) return false;
+  if (!/^[ \t\r\n]*$/.test(data) || !/[\r\n]/.test(data)) return false;
   const before = node.previousSibling;
   const after = node.nextSibling;
   return !before || !after || isBlockElement(before) || isBlockElement(after);

@@ -137,9 +137,17 @@ function leavesOf(range: RangeBounds, ancestorOf: () => Node, options: LeafOptio
   const walker = doc.createTreeWalker(ancestor, NodeFilter.SHOW_ALL);
   walker.currentNode = start;
   const leaves: Node[] = [];
+  // Read once: each read of a Range's boundary asks the browser.
+  const { startContainer, endContainer } = range;
   for (let node: Node | null = start; node && node !== stop; node = walker.nextNode()) {
-    if (!isLeaf(node, includeBr)) continue;
-    if (isText(node) && selectedLength(range, node) <= 0) continue;
+    if (isText(node)) {
+      if (isFormattingWhitespace(node)) continue;
+      // Only a text at an end of the range can be selected in part (or not at all).
+      const atEnd = node === startContainer || node === endContainer;
+      if ((atEnd ? selectedLength(range, node) : node.length) <= 0) continue;
+    } else if (!isLeaf(node, includeBr)) {
+      continue;
+    }
     leaves.push(node);
   }
   return leaves;

@@ -5,6 +5,8 @@ import { getImmediateBlockNode } from './node-status';
 import { selectedLeaves } from './selected-leaves';
 
 const ZERO_WIDTH_SPACE = /\u200B/g;
+// What `trim` keeps: the same white space as \s.
+const NON_BLANK = /\S/;
 
 const isBlankText = (text: string) => text.replace(ZERO_WIDTH_SPACE, '') === '';
 
@@ -59,12 +61,15 @@ export function readEntries(doc: Document, editRoot: Element, node?: Node | null
       ? selection.getNodeCollection(range)
       : selectedLeaves(range);
   const several = entries.length > 1;
+  // The descent needs a range that starts in a blank text: when it does not, no entry moves.
+  const start = range.startContainer;
+  const mayDescend = isText(start) && !hasVisibleText(start);
   const kept: Node[] = [];
   for (const entry of entries) {
-    const read = descendIntoEmptyFormat(entry, range, doc);
+    const read = mayDescend ? descendIntoEmptyFormat(entry, range, doc) : entry;
     if (read !== entry && read) selection.setCursorPoint(doc, read, caretOffsetAtEnd(read));
     if (!read || !(isText(read) || isBr(read))) continue;
-    if (several && isText(read) && read.data.trim() === '') continue;
+    if (several && isText(read) && !NON_BLANK.test(read.data)) continue;
     kept.push(read);
   }
   return kept;

@@ -48,12 +48,24 @@ function get(
 ): ToolbarStatus {
   const reader = new NodeStatusReader(editRoot, { formatTags, fontSizes, fontNames });
   const status = defaultToolbarStatus();
+  // Texts of one parent share one status object, and merging a status a second time changes
+  // nothing: each is merged once. What is still open only changes with a merge.
+  const merged = new Set<ToolbarStatus>();
+  let needs: Readonly<StyleNeeds> = everyStyle;
+  let lastParent: Node | null = null;
+  let lastInside = false;
   readEntries(doc, editRoot, node).forEach((entry, position) => {
     if (isBr(entry) && isInsideColumnGroup(entry)) return;
-    const nodeStatus = editRoot.contains(entry)
-      ? reader.read(entry, position === 0 ? everyStyle : openStyles(status))
-      : defaultToolbarStatus();
+    const parent = entry.parentNode;
+    if (parent !== lastParent || !parent) {
+      lastParent = parent;
+      lastInside = editRoot.contains(entry);
+    }
+    const nodeStatus = lastInside ? reader.read(entry, needs) : defaultToolbarStatus();
+    if (position > 0 && merged.has(nodeStatus)) return;
+    merged.add(nodeStatus);
     mergeStatus(status, nodeStatus, position);
+    needs = openStyles(status);
   });
   return status;
 }
