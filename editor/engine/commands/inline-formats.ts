@@ -14,6 +14,7 @@ import {
 } from '../inline/format-kinds';
 import { cutTextsToRange, mergeAround } from '../inline/format-runs';
 import { InlineFormatApplier } from '../inline/inline-format-applier';
+import { ListItemTexts } from '../inline/list-item-formats';
 import { isBlockElement } from '../node/node-kinds';
 import type { EngineCommandArgs } from '../records';
 import {
@@ -59,8 +60,9 @@ export class InlineFormatHandler extends EngineCommandObject {
     const blocks = nodes.map((node) => blockOf(node, panel));
     const isStyle = isStyleFormat(format);
     const excluded = excludedFormat(format);
-    const isApply =
-      isStyle || isCasing(format) || nodes.some((node, i) => !getFormattedNode(node, format, blocks[i]));
+    const formatted = isStyle ? null : nodes.map((node, i) => getFormattedNode(node, format, blocks[i]));
+    const isApply = isStyle || isCasing(format) || formatted!.some((node) => !node);
+    const listItemTexts = new ListItemTexts();
     nodes.forEach((_node, index) => {
       const endNode = blocks[index]!;
       if (isApply && excluded) InlineFormatApplier.removeFormat(nodes[index]!, excluded, endNode);
@@ -68,7 +70,13 @@ export class InlineFormatHandler extends EngineCommandObject {
         document: doc,
         nodes,
         index,
-        formatNode: isStyle ? null : getFormattedNode(nodes[index]!, format, endNode),
+        // Formatting the nodes before this one leaves a format element above it or none, as it
+        // found it; taking the excluded format off this node may not.
+        formatNode: isStyle
+          ? null
+          : isApply && excluded
+            ? getFormattedNode(nodes[index]!, format, endNode)
+            : formatted![index]!,
         isCollapsed: false,
         noSplit: true,
         isApply,
@@ -79,6 +87,7 @@ export class InlineFormatHandler extends EngineCommandObject {
         value,
         domTree: this.parent.domTree!,
         endNode,
+        listItemTexts,
       });
     });
     nodes.forEach((node, index) => {

@@ -159,7 +159,7 @@ export class CommandFormatter {
       if (shouldFocusPanel(!!saved, target, saved?.range, Browser.userAgent)) {
         (editor.contentModule.getEditPanel() as HTMLElement).focus({ preventScroll: true });
       }
-      if (saved && !isImageValue(value) && begin.selectType !== 'showDialog') saved.restore();
+      if (saved && !isImageValue(value) && begin.selectType !== 'showDialog') saved.restore({ move: true });
       const lower = subCommand.toLowerCase();
       let commandValue = value;
       if (lower === 'image' || lower === 'file' || lower === 'replace') commandValue = begin.itemCollection;

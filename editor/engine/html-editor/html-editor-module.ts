@@ -431,12 +431,13 @@ export class HtmlEditorModule {
     const walker = doc.createTreeWalker(panel, NodeFilter.SHOW_TEXT);
     const first = walker.nextNode();
     if (!first) return;
-    let last: Node = first;
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) last = node;
+    // The last text in document order: the walker descends from the end.
+    walker.currentNode = panel;
+    const last = walker.lastChild() ?? first;
     const range = doc.createRange();
     range.setStart(first, 0);
     range.setEnd(last, last.textContent?.length ?? 0);
-    this.nodeSelectionObj?.setRange(doc, range);
+    this.nodeSelectionObj?.placeRange(doc, range);
   }
 
   selectRange(record: SelectRangeArgs): void {

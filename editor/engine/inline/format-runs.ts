@@ -47,7 +47,7 @@ const mergeableTags = new Set(mergeableFormatTags);
 function isMergeable(node: Node | null): node is HTMLElement {
   if (!isElement(node) || isBlockElement(node) || !mergeableTags.has(nameOf(node))) return false;
   // The editor's own wrappers (image, media, markers of its modules) are structure, not format.
-  return !Array.from(node.classList).some((name) => name.startsWith('e-'));
+  return !node.hasAttribute('class') || !Array.from(node.classList).some((name) => name.startsWith('e-'));
 }
 
 function attributesOf(element: HTMLElement): string {
@@ -62,7 +62,10 @@ function attributesOf(element: HTMLElement): string {
 
 /** Two elements writing the same format: the same tag with the same attributes and styles. */
 function sameFormatElement(a: Node | null, b: Node | null): boolean {
-  return isMergeable(a) && isMergeable(b) && a.nodeName === b.nodeName && attributesOf(a) === attributesOf(b);
+  if (!a || !b || a.nodeName !== b.nodeName || !isMergeable(a) || !isMergeable(b)) return false;
+  // Bare elements (what the format commands write) need no comparison of attributes.
+  if (!a.hasAttributes() && !b.hasAttributes()) return true;
+  return attributesOf(a) === attributesOf(b);
 }
 
 /** The sibling beside the node, passing over empty texts. */

@@ -20,6 +20,7 @@ import {
   applyItemStyle,
   applyItemToggle,
   itemTextExcludingLists,
+  type ListItemTexts,
   listItemOf,
   removeItemToggle,
 } from './list-item-formats';
@@ -46,6 +47,8 @@ export interface InsertFormatArgs {
   domTree: DomTreeHelper;
   /** Where searches for format elements stop: the node's block. */
   endNode: Node;
+  /** The list items' texts, shared by the calls of one command. */
+  listItemTexts?: ListItemTexts;
 }
 
 // Searched in this order: the first format found wins.
@@ -65,9 +68,12 @@ export class InlineFormatApplier {
       nodes[index] = node;
     }
     if ((!args.formatNode && args.isApply) || args.isStyle) {
-      if (isText(node) && !node.parentElement?.closest('pre')) {
+      if (isText(node) && /[\r\n]/.test(node.data) && !node.parentElement?.closest('pre')) {
         const line = args.nodeCutter.TrimLineBreak(node.data);
-        if (line !== node.data) node.data = line;
+        if (line !== node.data) {
+          node.data = line;
+          args.listItemTexts?.forget();
+        }
       }
       if (isCasing(args.format)) {
         if (isText(node)) node.data = changeCase(node.data, args.format === 'uppercase');
@@ -79,7 +85,7 @@ export class InlineFormatApplier {
       }
       InlineFormatApplier.wrap(node, args.format, args.document);
       const item = listItemOf(node);
-      if (item) applyItemToggle(item, args.format, node.textContent ?? '', nodes.length);
+      if (item) applyItemToggle(item, args.format, node.textContent ?? '', nodes.length, args.listItemTexts);
       return node;
     }
     if (!args.isApply) InlineFormatApplier.removeFormat(node, args.format, args.endNode);

@@ -37,6 +37,37 @@ const itemToggleStyles: Partial<Record<InlineFormat, [string, string]>> = {
   italic: ['font-style', 'italic'],
 };
 
+interface ItemText {
+  /** The item's own text, trimmed. */
+  text: string;
+  /** Its lines that hold more than white space. */
+  lines: string[];
+}
+
+/**
+ * The own texts of list items, read once for a run of formats over many of their nodes. Wrapping
+ * a node in a format keeps every text; what changes one must `forget`.
+ */
+export class ListItemTexts {
+  private readonly known = new Map<Element, ItemText>();
+
+  of(item: Element): ItemText {
+    let read = this.known.get(item);
+    if (!read) {
+      read = {
+        text: itemTextExcludingLists(item).trim(),
+        lines: itemLines(item).filter((line) => line.trim() !== ''),
+      };
+      this.known.set(item, read);
+    }
+    return read;
+  }
+
+  forget(): void {
+    this.known.clear();
+  }
+}
+
 /**
  * Bold or italic on a list item's whole text (its text equals the node's, or it has as many lines
  * as the command has nodes and its first line is the node's text) puts the weight or the slant on
@@ -47,11 +78,11 @@ export function applyItemToggle(
   format: InlineFormat,
   text: string,
   nodeCount: number,
+  texts: ListItemTexts = new ListItemTexts(),
 ): void {
   const style = itemToggleStyles[format];
   if (!style) return;
-  const itemText = itemTextExcludingLists(item).trim();
-  const lines = itemLines(item).filter((line) => line.trim() !== '');
+  const { text: itemText, lines } = texts.of(item);
   const whole = itemText === text.trim() || (lines.length === nodeCount && lines[0]?.trim() === text.trim());
   if (whole) item.style.setProperty(style[0], style[1]);
 }

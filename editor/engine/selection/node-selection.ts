@@ -119,9 +119,18 @@ export class NodeSelection {
       this.setRange(doc, range);
       return;
     }
+    const { startContainer, startOffset, endContainer, endOffset } = range;
+    if (
+      current.startContainer === startContainer &&
+      current.startOffset === startOffset &&
+      current.endContainer === endContainer &&
+      current.endOffset === endOffset
+    ) {
+      return;
+    }
     // The start first: a start past the old end collapses the range there, and the end follows.
-    current.setStart(range.startContainer, range.startOffset);
-    current.setEnd(range.endContainer, range.endOffset);
+    current.setStart(startContainer, startOffset);
+    current.setEnd(endContainer, endOffset);
   }
 
   /** Collapses the selection at (node, offset). */
