@@ -24,12 +24,9 @@ const KEYFRAMES_RULE = 7;
 /** Thrown inside the scan when the stylesheets cannot be read through. */
 class Unreadable extends Error {}
 
+/** Whether a declaration sets the family: the `font` and `all` shorthands set it as well. */
 function declaresFamily(style: CSSStyleDeclaration): boolean {
-  return (
-    style.getPropertyValue('font-family') !== '' ||
-    style.getPropertyValue('font') !== '' ||
-    style.getPropertyValue('all') !== ''
-  );
+  return style.fontFamily !== '';
 }
 
 function anyDeclaresFamily(rules: CSSRuleList): boolean {
@@ -205,12 +202,15 @@ export class FamilySources {
     }
   }
 
-  /** Whether the element (with its inline style, if it has one) may have a family other than its parent's. */
-  mayStartFamily(element: Element, inline: CSSStyleDeclaration | null): boolean {
+  /**
+   * Whether the element (of the lower-case tag name, with its inline style if it has one) may have
+   * a family other than its parent's.
+   */
+  mayStartFamily(element: Element, name: string, inline: CSSStyleDeclaration | null): boolean {
     return (
       (inline !== null && declaresFamily(inline)) ||
+      !familyNeutralTags.has(name) ||
       element.namespaceURI !== HTML_NAMESPACE ||
-      !familyNeutralTags.has(element.localName) ||
       this.ungated.has(element) ||
       (this.classRules !== null && element.hasAttribute('class') && element.matches(this.classRules)) ||
       (this.attributeRules !== null && element.hasAttributes() && element.matches(this.attributeRules))

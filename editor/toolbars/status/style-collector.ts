@@ -3,31 +3,9 @@
 // selection share their blocks and most of their ancestors, so each element is read once, and what
 // the walk from an element up to the edit root yields is kept for every leaf below it.
 import { componentClasses } from '../../component/constants';
-import { isElement, nameOf } from '../../engine/node/node-kinds';
 import { FamilySources } from './family-sources';
 import type { StatusLists } from './status-lists';
-
-export interface CollectedStyles {
-  fontcolor: string | null;
-  backgroundcolor: string | null;
-  fontname: string | null;
-  fontsize: string | null;
-  alignments: string | null;
-  underline: boolean;
-  strikethrough: boolean;
-}
-
-function emptyStyles(): CollectedStyles {
-  return {
-    fontcolor: null,
-    backgroundcolor: null,
-    fontname: null,
-    fontsize: null,
-    alignments: null,
-    underline: false,
-    strikethrough: false,
-  };
-}
+import type { ToolbarStatus } from './toolbar-status';
 
 /**
  * The styles a node's walk still has to read. A read that has settled a style for the whole
@@ -54,6 +32,13 @@ export const everyStyle: Readonly<StyleNeeds> = Object.freeze({
 });
 
 /**
+ * After this many families asked of the browser in one read, the reader finds out where families
+ * can start at all (see `FamilySources`) and asks only there. Tests lower it to take that road on
+ * small fixtures.
+ */
+export const familyInference = { after: 48 };
+
+/**
  * Stands for the colour of a node whose colour only has to exist: a rendered element always has a
  * computed colour, so asking the browser for it would tell nothing more.
  */
@@ -66,45 +51,45 @@ const alignmentNames: Readonly<Record<string, string>> = Object.freeze({
   justify: 'justifyfull',
 });
 
-/** What the walk reads per element; the decorations yield their own names. */
-type StyleField =
-  | 'fontcolor'
-  | 'colourPresence'
-  | 'backgroundcolor'
-  | 'fontname'
-  | 'fontsize'
-  | 'alignments'
-  | 'underline'
-  | 'line-through';
+// What the walk reads per element, as slots of `StyledElement.upward`.
+const FONT_COLOR = 0;
+const COLOUR_PRESENCE = 1;
+const BACKGROUND = 2;
+const FONT_NAME = 3;
+const FONT_SIZE = 4;
+const ALIGNMENT = 5;
+const UNDERLINE = 6;
+const LINE_THROUGH = 7;
+type StyleSlot = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
-/**
- * After this many families asked of the browser in one read, the reader finds out where families
- * can start at all (see `FamilySources`) and asks only there. Tests lower it to take that road on
- * small fixtures.
- */
-export const familyInference = { after: 48 };
-
-/** One element's styles: inline, computed on demand, and what the walk from it upward yields. */
-class ElementStyle {
+/** One element of a read with its styles: inline, computed on demand, and what its walk yields. */
+export class StyledElement {
   /** Null when the element has no style attribute: it then has no inline style to read. */
   readonly inline: CSSStyleDeclaration | null;
   private computedStyle: CSSStyleDeclaration | null | undefined;
   private decorationText: string | undefined;
+  private contentClass: boolean | undefined;
   /** The computed font family, once known. */
   family: string | undefined;
-  /** What the walk from this element up to the edit root yields, by field; undefined: not read yet. */
-  readonly upward: Record<StyleField, string | null | undefined> = {
-    fontcolor: undefined,
-    colourPresence: undefined,
-    backgroundcolor: undefined,
-    fontname: undefined,
-    fontsize: undefined,
-    alignments: undefined,
-    underline: undefined,
-    'line-through': undefined,
-  };
+  /** What the walk from this element up to the edit root yields, by slot; undefined: not read yet. */
+  readonly upward: (string | null | undefined)[] = [
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  ];
 
-  constructor(readonly element: Element) {
+  constructor(
+    readonly element: Element,
+    /** The lower-case tag name. */
+    readonly name: string,
+    /** The element's parent, null when the parent is the edit root. */
+    readonly parent: StyledElement | null,
+  ) {
     this.inline = element.hasAttribute('style')
       ? ((element as Partial<ElementCSSInlineStyle>).style ?? null)
       : null;
@@ -118,27 +103,21 @@ class ElementStyle {
     return this.computedStyle;
   }
 
+  /** The inline decoration, else the computed one; links are underlined by the stylesheet, not by format. */
   get decoration(): string {
-    this.decorationText ??= textDecoration(this);
+    if (this.decorationText === undefined) {
+      const inline = this.inline?.textDecoration;
+      const computed = inline ? '' : (this.computed?.textDecoration ?? '');
+      this.decorationText = inline || (this.name === 'a' && computed.includes('underline') ? '' : computed);
+    }
     return this.decorationText;
   }
-}
 
-/** The inline colour, else the computed one: every element has a colour, so the innermost decides. */
-function isFontColor(style: ElementStyle): string | null {
-  return style.inline?.color || style.computed?.color || null;
-}
-
-/** Whether the element has a colour, without asking the browser for one it is sure to give. */
-function hasFontColor(style: ElementStyle): string | null {
-  const element = style.element;
-  if (style.inline?.color) return style.inline.color;
-  return element.isConnected && element.ownerDocument.defaultView ? SOME_COLOUR : null;
-}
-
-/** Only an inline background counts: the computed one of a plain element is transparent. */
-function isBackgroundColor(style: ElementStyle): string | null {
-  return style.inline?.backgroundColor || null;
+  /** Whether the element carries the editable element's class (its children are top-level blocks). */
+  get isContent(): boolean {
+    this.contentClass ??= this.element.classList.contains(componentClasses.content);
+    return this.contentClass;
+  }
 }
 
 const squeezeFamily = (text: string) => text.replace(/"/g, '').replace(/\s/g, '').toLowerCase();
@@ -184,175 +163,152 @@ class FontNameMatcher {
   }
 }
 
-/**
- * The inline font size; a top-level block of the editable element without one answers its computed
- * size, so that the panel's own size shows. Counts only when it is in the list.
- */
-function isFontSize(style: ElementStyle, fontSizes: readonly string[] | null): string | null {
-  let size = style.inline?.fontSize || '';
-  const parent = style.element.parentElement;
-  if (!size && parent?.classList.contains(componentClasses.content)) size = style.computed?.fontSize || '';
-  if (!size) return null;
-  return !fontSizes || fontSizes.includes(size) ? size : null;
-}
-
-/** Only an inline text-align names an alignment command. */
-function isAlignment(style: ElementStyle): string | null {
-  const align = style.inline?.textAlign ?? '';
-  return Object.hasOwn(alignmentNames, align) ? alignmentNames[align] : null;
-}
-
-/** The inline decoration, else the computed one; links are underlined by the stylesheet, not by format. */
-function textDecoration(style: ElementStyle): string {
-  const inline = style.inline?.textDecoration;
-  if (inline) return inline;
-  const computed = style.computed?.textDecoration ?? '';
-  return nameOf(style.element) === 'a' && computed.includes('underline') ? '' : computed;
-}
-
-/** The styles of the elements from a node up to, not including, the edit root, for one read. */
+/** The styles of the walks from the selected nodes up to, not including, the edit root, for one read. */
 export class StyleCollector {
-  private readonly styles = new Map<Element, ElementStyle>();
   private readonly fontNames: FontNameMatcher;
+  // Elements inside a rendered edit root always have a colour.
+  private readonly rendered: boolean;
+  private readonly rootIsContent: boolean;
+  // A computed size is in pixels: against a list without pixel sizes it can never count.
+  private readonly computedSizeCounts: boolean;
   private familyReads = 0;
   // Undefined until inferring families pays; null when the stylesheets do not allow it.
   private familySources: FamilySources | null | undefined;
   private rootFamilyText: string | undefined;
 
   constructor(
-    private readonly editRoot: Node,
+    private readonly editRoot: Element,
     private readonly lists: StatusLists,
   ) {
     this.fontNames = new FontNameMatcher(lists.fontNames);
+    this.rendered = editRoot.isConnected && !!editRoot.ownerDocument.defaultView;
+    this.rootIsContent = editRoot.classList.contains(componentClasses.content);
+    this.computedSizeCounts = !lists.fontSizes || lists.fontSizes.some((size) => size.endsWith('px'));
   }
 
-  /** The styles of the walk that starts at `node` (a text node starts at its parent). */
-  collect(node: Node, needs: Readonly<StyleNeeds>): CollectedStyles {
-    const styles = emptyStyles();
-    let first: Node | null = node;
-    while (first && first !== this.editRoot && !isElement(first)) first = first.parentNode;
-    if (!first || first === this.editRoot) return styles;
-    const start = this.styleOf(first as Element);
+  /**
+   * Puts the styles of the walk that starts at the element (null: the edit root itself, which
+   * yields none) into the status; the styles `needs` leaves out keep the status's defaults.
+   */
+  collectInto(status: ToolbarStatus, start: StyledElement | null, needs: Readonly<StyleNeeds>): void {
+    if (!start) return;
     if (needs.fontcolor) {
-      styles.fontcolor = this.upward(start, needs.fontcolor === 'value' ? 'fontcolor' : 'colourPresence');
+      status.fontcolor = this.upward(start, needs.fontcolor === 'value' ? FONT_COLOR : COLOUR_PRESENCE);
     }
-    if (needs.backgroundcolor) styles.backgroundcolor = this.upward(start, 'backgroundcolor');
-    if (needs.fontname) styles.fontname = this.upward(start, 'fontname');
-    if (needs.fontsize) styles.fontsize = this.upward(start, 'fontsize');
-    if (needs.alignments) styles.alignments = this.upward(start, 'alignments');
-    if (needs.underline) styles.underline = this.upward(start, 'underline') !== null;
-    if (needs.strikethrough) styles.strikethrough = this.upward(start, 'line-through') !== null;
-    return styles;
+    if (needs.backgroundcolor) status.backgroundcolor = this.upward(start, BACKGROUND);
+    if (needs.fontname) status.fontname = this.upward(start, FONT_NAME);
+    if (needs.fontsize) status.fontsize = this.upward(start, FONT_SIZE);
+    if (needs.alignments) status.alignments = this.upward(start, ALIGNMENT);
+    if (needs.underline && this.upward(start, UNDERLINE) !== null) status.underline = true;
+    if (needs.strikethrough && this.upward(start, LINE_THROUGH) !== null) status.strikethrough = true;
   }
 
-  /** The inline font family, else the computed one, as the list names it. */
-  private isFontName(style: ElementStyle): string | null {
-    const family = style.inline?.fontFamily || this.computedFamily(style);
-    return family ? this.fontNames.match(family) : null;
+  /**
+   * What the innermost element from `start` upward yields for the slot. The climb stops at the
+   * first element that yields or whose answer an earlier leaf left, and the answer is kept on every
+   * element it passed.
+   */
+  private upward(start: StyledElement, slot: StyleSlot): string | null {
+    const first = start.upward[slot];
+    if (first !== undefined) return first;
+    let found: string | null = null;
+    let style: StyledElement | null = start;
+    let passedTo: StyledElement | null = null;
+    while (style) {
+      const known = style.upward[slot];
+      if (known !== undefined) {
+        found = known;
+        break;
+      }
+      passedTo = style;
+      found = this.own(style, slot);
+      if (found !== null) break;
+      style = style.parent;
+    }
+    for (let each: StyledElement | null = start; each; each = each.parent) {
+      each.upward[slot] = found;
+      if (each === passedTo) break;
+    }
+    return found;
+  }
+
+  private own(style: StyledElement, slot: StyleSlot): string | null {
+    const inline = style.inline;
+    switch (slot) {
+      case FONT_COLOR:
+        // Every element has a colour, so the innermost decides.
+        return inline?.color || style.computed?.color || null;
+      case COLOUR_PRESENCE:
+        return inline?.color || (this.rendered ? SOME_COLOUR : null);
+      case BACKGROUND:
+        // Only an inline background counts: the computed one of a plain element is transparent.
+        return inline?.backgroundColor || null;
+      case FONT_NAME: {
+        const family = inline?.fontFamily || this.computedFamily(style);
+        return family ? this.fontNames.match(family) : null;
+      }
+      case FONT_SIZE:
+        return this.isFontSize(style);
+      case ALIGNMENT: {
+        // Only an inline text-align names an alignment command.
+        const align = inline?.textAlign ?? '';
+        return Object.hasOwn(alignmentNames, align) ? alignmentNames[align] : null;
+      }
+      case UNDERLINE:
+        return style.decoration.includes('underline') ? 'underline' : null;
+      default:
+        return style.decoration.includes('line-through') ? 'line-through' : null;
+    }
+  }
+
+  /**
+   * The inline font size; a top-level block of the editable element without one answers its computed
+   * size, so that the panel's own size shows. Counts only when it is in the list.
+   */
+  private isFontSize(style: StyledElement): string | null {
+    let size = style.inline?.fontSize || '';
+    if (!size && this.computedSizeCounts && (style.parent ? style.parent.isContent : this.rootIsContent)) {
+      size = style.computed?.fontSize || '';
+    }
+    if (!size) return null;
+    const sizes = this.lists.fontSizes;
+    return !sizes || sizes.includes(size) ? size : null;
   }
 
   /**
    * The element's computed font family. Past the first few of a read, only elements where a family
    * can start are asked; the others take their parent's, which is what the browser would answer.
    */
-  private computedFamily(start: ElementStyle): string {
+  private computedFamily(start: StyledElement): string {
     if (start.family !== undefined) return start.family;
     if (this.familyReads >= familyInference.after && this.familySources === undefined) {
-      this.familySources = FamilySources.of(this.editRoot as Element);
+      this.familySources = FamilySources.of(this.editRoot);
     }
     const sources = this.familySources;
-    const inheriting: ElementStyle[] = [];
-    let style: ElementStyle | null = start;
+    let style: StyledElement | null = start;
     let family: string | undefined;
     while (family === undefined) {
       if (!style) {
         family = this.rootFamily();
       } else if (style.family !== undefined) {
         family = style.family;
-      } else if (!sources || sources.mayStartFamily(style.element, style.inline)) {
+      } else if (!sources || sources.mayStartFamily(style.element, style.name, style.inline)) {
         this.familyReads += 1;
         family = style.computed?.fontFamily ?? '';
         style.family = family;
       } else {
-        inheriting.push(style);
-        style = this.parentStyle(style.element);
+        style = style.parent;
       }
     }
-    for (const each of inheriting) each.family = family;
-    return start.family ?? family;
+    for (let each: StyledElement | null = start; each && each.family === undefined; each = each.parent) {
+      each.family = family;
+    }
+    return family;
   }
 
   private rootFamily(): string {
-    if (this.rootFamilyText === undefined) {
-      const root = this.editRoot as Element;
-      this.rootFamilyText = root.ownerDocument.defaultView?.getComputedStyle(root).fontFamily ?? '';
-    }
+    this.rootFamilyText ??=
+      this.editRoot.ownerDocument.defaultView?.getComputedStyle(this.editRoot).fontFamily ?? '';
     return this.rootFamilyText;
-  }
-
-  private styleOf(element: Element): ElementStyle {
-    let style = this.styles.get(element);
-    if (!style) {
-      style = new ElementStyle(element);
-      this.styles.set(element, style);
-    }
-    return style;
-  }
-
-  private own(style: ElementStyle, field: StyleField): string | null {
-    switch (field) {
-      case 'fontcolor':
-        return isFontColor(style);
-      case 'colourPresence':
-        return hasFontColor(style);
-      case 'backgroundcolor':
-        return isBackgroundColor(style);
-      case 'fontname':
-        return this.isFontName(style);
-      case 'fontsize':
-        return isFontSize(style, this.lists.fontSizes);
-      case 'alignments':
-        return isAlignment(style);
-      default:
-        return style.decoration.includes(field) ? field : null;
-    }
-  }
-
-  /**
-   * What the innermost element from `start` upward yields for the field. The climb stops at the
-   * first element that yields or whose answer an earlier leaf left, and the answer is kept on every
-   * element it passed.
-   */
-  private upward(start: ElementStyle, field: StyleField): string | null {
-    const first = start.upward[field];
-    if (first !== undefined) return first;
-    const passed: ElementStyle[] = [];
-    let found: string | null = null;
-    let style: ElementStyle | null = start;
-    while (style) {
-      const known = style.upward[field];
-      if (known !== undefined) {
-        found = known;
-        break;
-      }
-      passed.push(style);
-      found = this.own(style, field);
-      if (found !== null) break;
-      style = this.parentStyle(style.element);
-    }
-    for (const each of passed) each.upward[field] = found;
-    return found;
-  }
-
-  /** The nearest element above, below the edit root; null at the root. */
-  private parentStyle(element: Element): ElementStyle | null {
-    for (
-      let current = element.parentNode;
-      current && current !== this.editRoot;
-      current = current.parentNode
-    ) {
-      if (isElement(current)) return this.styleOf(current);
-    }
-    return null;
   }
 }

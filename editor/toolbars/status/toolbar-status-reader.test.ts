@@ -68,6 +68,26 @@ describe('ToolbarStatusReader.get: inline formats', () => {
     expect(read('<p>{}</p>')).toEqual(defaultToolbarStatus());
   });
 
+  it('reads an element given as the node from that element, its block lying above it', () => {
+    const { root } = parseMarked('<blockquote><em><p><b>a|b</b></p></em></blockquote>');
+    const lists = { formatTags, fontSizes, fontNames };
+    const paragraph = root.querySelector('p')!;
+    // The paragraph's own tag is not its format: the block walk starts at the quote above it.
+    expect(ToolbarStatusReader.isFormattedNode(paragraph, root, lists)).toMatchObject({
+      italic: true,
+      bold: false,
+      formats: null,
+      blockquote: true,
+    });
+    expect(ToolbarStatusReader.isFormattedNode(paragraph.firstChild!.firstChild!, root, lists)).toMatchObject(
+      {
+        italic: false,
+        bold: true,
+        formats: 'p',
+      },
+    );
+  });
+
   it('reads the given node instead of the selection', () => {
     const status = read('<p>a|b</p><h3><i>x</i></h3>', (root) => root.querySelector('i')!.firstChild!);
     expect(status).toMatchObject({ italic: true, formats: 'h3' });

@@ -1,6 +1,6 @@
 // Reads the `ToolbarStatus` of the selection (or of one node) from the document. Only the selected
 // nodes and their ancestors are visited.
-import { isBr } from '../../engine/node/node-kinds';
+import { isBr, isText } from '../../engine/node/node-kinds';
 import {
   checkCodeBlock,
   getFormatParent,
@@ -9,7 +9,7 @@ import {
   NodeStatusReader,
 } from './node-status';
 import { readEntries } from './selection-entries';
-import { mergeStatus } from './status-merge';
+import { StatusMerger } from './status-merge';
 import { everyStyle, type StyleNeeds } from './style-collector';
 import { defaultToolbarStatus, MIXED_VALUE, type ToolbarStatus } from './toolbar-status';
 
@@ -48,25 +48,33 @@ function get(
 ): ToolbarStatus {
   const reader = new NodeStatusReader(editRoot, { formatTags, fontSizes, fontNames });
   const status = defaultToolbarStatus();
+  const merger = new StatusMerger(status);
   // Texts of one parent share one status object, and merging a status a second time changes
   // nothing: each is merged once. What is still open only changes with a merge.
   const merged = new Set<ToolbarStatus>();
   let needs: Readonly<StyleNeeds> = everyStyle;
   let lastParent: Node | null = null;
   let lastInside = false;
-  readEntries(doc, editRoot, node).forEach((entry, position) => {
-    if (isBr(entry) && isInsideColumnGroup(entry)) return;
+  let lastTextParent: Node | null = null;
+  const entries = readEntries(doc, editRoot, node);
+  for (let position = 0; position < entries.length; position++) {
+    const entry = entries[position]!;
     const parent = entry.parentNode;
+    if (isText(entry)) {
+      if (position > 0 && parent !== null && parent === lastTextParent) continue;
+      lastTextParent = parent;
+    } else if (isBr(entry) && isInsideColumnGroup(entry)) {
+      continue;
+    }
     if (parent !== lastParent || !parent) {
       lastParent = parent;
       lastInside = editRoot.contains(entry);
     }
     const nodeStatus = lastInside ? reader.read(entry, needs) : defaultToolbarStatus();
-    if (position > 0 && merged.has(nodeStatus)) return;
+    if (position > 0 && merged.has(nodeStatus)) continue;
     merged.add(nodeStatus);
-    mergeStatus(status, nodeStatus, position);
-    needs = openStyles(status);
-  });
+    if (merger.merge(nodeStatus, position)) needs = openStyles(status);
+  }
   return status;
 }
 
