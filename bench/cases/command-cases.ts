@@ -37,6 +37,13 @@ export const boldAndUndo: BenchCase = async (html, plan) => {
   const undo: number[] = [];
   const boldLimit: number[] = [];
   const undoLimit: number[] = [];
+  // The same, with the style and layout the next frame needs: what the raw change leaves to it.
+  const boldLaidOut: number[] = [];
+  const undoLaidOut: number[] = [];
+  const boldLimitLaidOut: number[] = [];
+  const undoLimitLaidOut: number[] = [];
+  const laidOut = (times: number[], all: number[], element: HTMLElement) =>
+    all.push(times[times.length - 1]! + timeOnce(() => settleLayout(element)));
   const panel = editor.inputElement;
   const before = panel.innerHTML;
   try {
@@ -47,9 +54,9 @@ export const boldAndUndo: BenchCase = async (html, plan) => {
           processCommand(editor, 'Style', 'Bold');
         }),
       );
-      settleLayout(panel);
+      laidOut(bold, boldLaidOut, panel);
       undo.push(timeOnce(() => processCommand(editor, 'Actions', 'Undo')));
-      settleLayout(panel);
+      laidOut(undo, undoLaidOut, panel);
       boldLimit.push(
         timeOnce(() => {
           const range = document.createRange();
@@ -58,9 +65,9 @@ export const boldAndUndo: BenchCase = async (html, plan) => {
           boldDirectly(area);
         }),
       );
-      settleLayout(area);
+      laidOut(boldLimit, boldLimitLaidOut, area);
       undoLimit.push(timeOnce(() => area.replaceChildren(original.cloneNode(true))));
-      settleLayout(area);
+      laidOut(undoLimit, undoLimitLaidOut, area);
     });
     const strongAfterBold = (() => {
       editor.selectAll();
@@ -89,6 +96,8 @@ export const boldAndUndo: BenchCase = async (html, plan) => {
         target: { ratio: 1.3, at: ['1 MB'] },
         note: notes[1],
       },
+      { name: 'select all + bold, laid out', editor: median(boldLaidOut), limit: median(boldLimitLaidOut) },
+      { name: 'undo of the bold, laid out', editor: median(undoLaidOut), limit: median(undoLimitLaidOut) },
     ];
   } finally {
     dispose(editor);
