@@ -12,10 +12,11 @@ export function listItemOf(node: Node): HTMLLIElement | null {
 
 /** The text of the item's own lines: its children's text, its nested lists left out. */
 export function itemTextExcludingLists(item: Element): string {
-  return Array.from(item.childNodes)
-    .filter((child) => isText(child) || (isElement(child) && !isNamed(child, 'ol', 'ul')))
-    .map((child) => child.textContent ?? '')
-    .join('');
+  let text = '';
+  for (let child = item.firstChild; child; child = child.nextSibling) {
+    if (isText(child) || (isElement(child) && !isNamed(child, 'ol', 'ul'))) text += child.textContent ?? '';
+  }
+  return text;
 }
 
 /** The item's own lines, its BRs ending them, its nested lists left out. */
@@ -40,8 +41,8 @@ const itemToggleStyles: Partial<Record<InlineFormat, [string, string]>> = {
 interface ItemText {
   /** The item's own text, trimmed. */
   text: string;
-  /** Its lines that hold more than white space. */
-  lines: string[];
+  /** Its lines that hold more than white space, once asked for. */
+  lines?: string[];
 }
 
 /**
@@ -51,16 +52,23 @@ interface ItemText {
 export class ListItemTexts {
   private readonly known = new Map<Element, ItemText>();
 
-  of(item: Element): ItemText {
+  private read(item: Element): ItemText {
     let read = this.known.get(item);
     if (!read) {
-      read = {
-        text: itemTextExcludingLists(item).trim(),
-        lines: itemLines(item).filter((line) => line.trim() !== ''),
-      };
+      read = { text: itemTextExcludingLists(item).trim() };
       this.known.set(item, read);
     }
     return read;
+  }
+
+  textOf(item: Element): string {
+    return this.read(item).text;
+  }
+
+  linesOf(item: Element): string[] {
+    const read = this.read(item);
+    read.lines ??= itemLines(item).filter((line) => line.trim() !== '');
+    return read.lines;
   }
 
   forget(): void {
@@ -82,8 +90,13 @@ export function applyItemToggle(
 ): void {
   const style = itemToggleStyles[format];
   if (!style) return;
-  const { text: itemText, lines } = texts.of(item);
-  const whole = itemText === text.trim() || (lines.length === nodeCount && lines[0]?.trim() === text.trim());
+  const own = text.trim();
+  const whole =
+    texts.textOf(item) === own ||
+    // An item has no more lines than children: a longer run of nodes never matches them.
+    (nodeCount <= item.childNodes.length + 1 &&
+      texts.linesOf(item).length === nodeCount &&
+      texts.linesOf(item)[0]?.trim() === own);
   if (whole) item.style.setProperty(style[0], style[1]);
 }
 
