@@ -95,12 +95,12 @@ const noBlockFormat: Readonly<BlockFormat> = Object.freeze({
  */
 class WalkedElement extends StyledElement {
   /** The inline formats from this element up to, not including, its block. */
-  readonly marks: number;
+  declare readonly marks: number;
   /** The block walk from this element up: lists and quotes met, the innermost format. */
-  readonly chainFormat: Readonly<BlockFormat>;
+  declare readonly chainFormat: Readonly<BlockFormat>;
   /** The block walk of the nearest block at or above this element. */
-  readonly blockFormat: Readonly<BlockFormat>;
-  status: ToolbarStatus | undefined;
+  declare readonly blockFormat: Readonly<BlockFormat>;
+  declare status: ToolbarStatus | undefined;
 
   /** `asNode`: the walks of this very element as the node read, whose block lies strictly above it. */
   constructor(element: Element, parent: WalkedElement | null, reader: NodeStatusReader, asNode = false) {
@@ -118,6 +118,7 @@ class WalkedElement extends StyledElement {
       this.marks = (parent?.marks ?? 0) | (bits === CODE && checkCodeBlock(element) ? 0 : bits);
       this.blockFormat = parent?.blockFormat ?? noBlockFormat;
     }
+    this.status = undefined;
   }
 }
 

@@ -64,35 +64,35 @@ type StyleSlot = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 /** One element of a read with its styles: inline, computed on demand, and what its walk yields. */
 export class StyledElement {
+  // The fields are declared only and set in the constructor: a read makes one of these for every
+  // element it meets, and the build defines declared fields one by one.
   /** Null when the element has no style attribute: it then has no inline style to read. */
-  readonly inline: CSSStyleDeclaration | null;
-  private computedStyle: CSSStyleDeclaration | null | undefined;
-  private decorationText: string | undefined;
-  private contentClass: boolean | undefined;
+  declare readonly inline: CSSStyleDeclaration | null;
+  declare private computedStyle: CSSStyleDeclaration | null | undefined;
+  declare private decorationText: string | undefined;
+  declare private contentClass: boolean | undefined;
   /** The computed font family, once known. */
-  family: string | undefined;
+  declare family: string | undefined;
   /** What the walk from this element up to the edit root yields, by slot; undefined: not read yet. */
-  readonly upward: (string | null | undefined)[] = [
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-  ];
+  declare readonly upward: (string | null | undefined)[];
+  declare readonly element: Element;
+  /** The lower-case tag name. */
+  declare readonly name: string;
+  /** The element's parent, null when the parent is the edit root. */
+  declare readonly parent: StyledElement | null;
 
-  constructor(
-    readonly element: Element,
-    /** The lower-case tag name. */
-    readonly name: string,
-    /** The element's parent, null when the parent is the edit root. */
-    readonly parent: StyledElement | null,
-  ) {
+  constructor(element: Element, name: string, parent: StyledElement | null) {
+    this.element = element;
+    this.name = name;
+    this.parent = parent;
     this.inline = element.hasAttribute('style')
       ? ((element as Partial<ElementCSSInlineStyle>).style ?? null)
       : null;
+    this.computedStyle = undefined;
+    this.decorationText = undefined;
+    this.contentClass = undefined;
+    this.family = undefined;
+    this.upward = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
   }
 
   /** Elements of an iframe use its window. */
