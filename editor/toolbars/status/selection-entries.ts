@@ -49,10 +49,16 @@ function caretOffsetAtEnd(node: Node): number {
 }
 
 /**
- * The entries of a read: the given node alone, else the selection's leaves. Reading moves the
- * caret into an empty formatting element of an empty block (see `descendIntoEmptyFormat`).
+ * Hands each entry of a read to `visit` in order, with whether it is a text and its position
+ * among the entries: the given node alone, else the selection's leaves. Reading moves the caret
+ * into an empty formatting element of an empty block (see `descendIntoEmptyFormat`).
  */
-export function readEntries(doc: Document, editRoot: Element, node?: Node | null): Node[] {
+export function forEachEntry(
+  doc: Document,
+  editRoot: Element,
+  node: Node | null | undefined,
+  visit: (entry: Node, isText: boolean, position: number) => void,
+): void {
   const selection = new NodeSelection(editRoot);
   const range = selection.getRange(doc);
   const entries = node
@@ -64,13 +70,13 @@ export function readEntries(doc: Document, editRoot: Element, node?: Node | null
   // The descent needs a range that starts in a blank text: when it does not, no entry moves.
   const start = range.startContainer;
   const mayDescend = isText(start) && !hasVisibleText(start);
-  const kept: Node[] = [];
+  let position = 0;
   for (const entry of entries) {
     const read = mayDescend ? descendIntoEmptyFormat(entry, range, doc) : entry;
     if (read !== entry && read) selection.setCursorPoint(doc, read, caretOffsetAtEnd(read));
-    if (!read || !(isText(read) || isBr(read))) continue;
-    if (several && isText(read) && !NON_BLANK.test(read.data)) continue;
-    kept.push(read);
+    if (!read) continue;
+    const text = isText(read);
+    if (text ? several && !NON_BLANK.test(read.data) : !isBr(read)) continue;
+    visit(read, text, position++);
   }
-  return kept;
 }

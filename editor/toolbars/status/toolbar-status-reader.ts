@@ -1,6 +1,5 @@
 // Reads the `ToolbarStatus` of the selection (or of one node) from the document. Only the selected
 // nodes and their ancestors are visited.
-import { isBr, isText } from '../../engine/node/node-kinds';
 import {
   checkCodeBlock,
   getFormatParent,
@@ -8,7 +7,7 @@ import {
   isFormattedNode,
   NodeStatusReader,
 } from './node-status';
-import { readEntries } from './selection-entries';
+import { forEachEntry } from './selection-entries';
 import { StatusMerger } from './status-merge';
 import { everyStyle, type StyleNeeds } from './style-collector';
 import { defaultToolbarStatus, MIXED_VALUE, type ToolbarStatus } from './toolbar-status';
@@ -56,25 +55,23 @@ function get(
   let lastParent: Node | null = null;
   let lastInside = false;
   let lastTextParent: Node | null = null;
-  const entries = readEntries(doc, editRoot, node);
-  for (let position = 0; position < entries.length; position++) {
-    const entry = entries[position]!;
+  forEachEntry(doc, editRoot, node, (entry, isText, position) => {
     const parent = entry.parentNode;
-    if (isText(entry)) {
-      if (position > 0 && parent !== null && parent === lastTextParent) continue;
+    if (isText) {
+      if (position > 0 && parent !== null && parent === lastTextParent) return;
       lastTextParent = parent;
-    } else if (isBr(entry) && isInsideColumnGroup(entry)) {
-      continue;
+    } else if (isInsideColumnGroup(entry)) {
+      return;
     }
     if (parent !== lastParent || !parent) {
       lastParent = parent;
       lastInside = editRoot.contains(entry);
     }
     const nodeStatus = lastInside ? reader.read(entry, needs) : defaultToolbarStatus();
-    if (position > 0 && merged.has(nodeStatus)) continue;
+    if (position > 0 && merged.has(nodeStatus)) return;
     merged.add(nodeStatus);
     if (merger.merge(nodeStatus, position)) needs = openStyles(status);
-  }
+  });
   return status;
 }
 
