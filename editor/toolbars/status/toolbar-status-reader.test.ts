@@ -246,6 +246,8 @@ const fixtureStyles = `
   @media screen { .fx-media { font-family: Impact, Charcoal, sans-serif; } }
   [data-fx] { font-family: Tahoma, Geneva, sans-serif; }
   p::first-line { font-family: Arial, Helvetica, sans-serif; }
+  .fx-green-kids em { color: rgb(0, 128, 0); }
+  .fx-dotted i { text-decoration: underline dotted; }
 `;
 const black = 'rgb(0, 0, 0)';
 const linkBlue = 'rgb(0, 0, 238)';
@@ -427,6 +429,21 @@ const wholeStatuses: [string, string, Partial<ToolbarStatus>][] = [
     'many runs of the root family, then one of a rule',
     `<p>[a<span><b>b</b></span> c <i>d</i></p><p>e <span class="fx-media">f</span> g]</p>`,
     { fontcolor: black, fontname: 'empty', formats: 'p' },
+  ],
+  [
+    'a colour of a descendant rule, one element down',
+    '<p class="fx-green-kids"><em><b>a|b</b></em></p>',
+    { bold: true, italic: true, fontcolor: 'rgb(0, 128, 0)', formats: 'p' },
+  ],
+  [
+    "marked text keeps the mark's own colour in a coloured paragraph",
+    '<p style="color: rgb(0, 0, 255)"><mark><b>a|b</b></mark></p>',
+    { bold: true, fontcolor: black, formats: 'p' },
+  ],
+  [
+    'underlines of a descendant rule and of a titled abbreviation',
+    '<p class="fx-dotted"><i>[a</i> <abbr title="t">b]</abbr></p>',
+    { underline: true, fontcolor: black, formats: 'p' },
   ],
   [
     'colours over several runs',
