@@ -173,6 +173,8 @@ export class NodeStatusReader {
   private readonly walked = new Map<Element, WalkedElement>();
   // The status of a text straight in the edit root, or of a node whose walk finds no element.
   private rootStatus: ToolbarStatus | undefined;
+  /** Whether the status the last `read` answered is one it answered before (the same object). */
+  repeated = false;
 
   constructor(
     private readonly editRoot: Element,
@@ -188,6 +190,7 @@ export class NodeStatusReader {
    * one status, read with the needs of the first of them: `needs` only shrinks over one read.
    */
   read(node: Node, needs: Readonly<StyleNeeds>): ToolbarStatus {
+    this.repeated = false;
     if (isElement(node) && node !== this.editRoot) {
       // An element read as the node (a BR of the selection) starts its own walks; a block among
       // them finds its block above it.
@@ -197,11 +200,13 @@ export class NodeStatusReader {
     }
     const start = node.parentNode;
     if (!start || start === this.editRoot || !isElement(start)) {
-      this.rootStatus ??= this.statusOf(null, needs);
+      if (this.rootStatus) this.repeated = true;
+      else this.rootStatus = this.statusOf(null, needs);
       return this.rootStatus;
     }
     const walked = this.walkedOf(start);
-    walked.status ??= this.statusOf(walked, needs);
+    if (walked.status) this.repeated = true;
+    else walked.status = this.statusOf(walked, needs);
     return walked.status;
   }
 

@@ -50,7 +50,6 @@ function get(
   const merger = new StatusMerger(status);
   // Texts of one parent share one status object, and merging a status a second time changes
   // nothing: each is merged once. What is still open only changes with a merge.
-  const merged = new Set<ToolbarStatus>();
   let needs: Readonly<StyleNeeds> = everyStyle;
   let lastParent: Node | null = null;
   let lastInside = false;
@@ -68,8 +67,7 @@ function get(
       lastInside = editRoot.contains(entry);
     }
     const nodeStatus = lastInside ? reader.read(entry, needs) : defaultToolbarStatus();
-    if (position > 0 && merged.has(nodeStatus)) return;
-    merged.add(nodeStatus);
+    if (lastInside && reader.repeated) return;
     if (merger.merge(nodeStatus, position)) needs = openStyles(status);
   });
   return status;
