@@ -23,9 +23,19 @@ export function isComment(node: Node | null | undefined): node is Comment {
   return node?.nodeType === 8;
 }
 
+// Tag names in lower case, made once per name: walks over a long document ask for them per node.
+// Bounded, so that a document of made-up tag names cannot grow it without end.
+const lowerNames = new Map<string, string>();
+
 /** Lower-case node name ("#text" for text nodes). */
 export function nameOf(node: Node): string {
-  return node.nodeName.toLowerCase();
+  const nodeName = node.nodeName;
+  let name = lowerNames.get(nodeName);
+  if (name === undefined) {
+    name = nodeName.toLowerCase();
+    if (lowerNames.size < 512) lowerNames.set(nodeName, name);
+  }
+  return name;
 }
 
 export function isNamed(node: Node | null | undefined, ...names: string[]): node is TaggedElement {

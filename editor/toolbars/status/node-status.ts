@@ -105,7 +105,7 @@ class WalkedElement extends StyledElement {
   /** `asNode`: the walks of this very element as the node read, whose block lies strictly above it. */
   constructor(element: Element, parent: WalkedElement | null, reader: NodeStatusReader, asNode = false) {
     const nodeName = element.nodeName;
-    const name = nodeName.toLowerCase();
+    const name = nameOf(element);
     super(element, name, parent);
     const isBlock = !asNode && (blockTagSet.has(name) || nodeName === reader.rootName);
     const above = parent?.chainFormat ?? noBlockFormat;
