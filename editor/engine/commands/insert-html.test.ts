@@ -9,6 +9,13 @@ const markerSelector =
   '.tempSpan, .pasteContent, .pasteContent_RTE, .paste-cursor, .rte-temp-br, .removeList, #pasteContent_rte';
 const table = '<table><tbody><tr><td>1</td></tr></tbody></table>';
 
+/** The HTML as the parser gives it back: what the value and its next load will hold. */
+function reparsed(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.innerHTML;
+}
+
 const insertHtml = (marked: string, html: string) =>
   runCommand(marked, 'InsertHTML', 'insertHTML', { value: html });
 
@@ -143,6 +150,59 @@ describe('insert-HTML command', () => {
     const { root } = insertHtml(marked, table);
     expect(root.isConnected).toBe(true);
     expect(root.innerHTML).toBe(table);
+  });
+
+  // Found by the deeper property search: a link pasted or inserted into a link nested the anchors,
+  // which the parser takes apart again, so the value and its next load disagreed.
+  const link = '<a href="https://n.test/">new</a>';
+  it.each([
+    [
+      'in the middle of a link, which is cut',
+      '<p><a href="x">ab|cd</a></p>',
+      link,
+      `<p><a href="x">ab</a>${link}{}<a href="x">cd</a></p>`,
+    ],
+    ['at the start of a link', '<p><a href="x">|ab</a>.</p>', link, `<p>${link}{}<a href="x">ab</a>.</p>`],
+    [
+      'at the end of a link',
+      '<p><a href="x"><b>ab|</b></a>.</p>',
+      link,
+      `<p><a href="x"><b>ab</b></a>${link}{}.</p>`,
+    ],
+    [
+      'over a selection inside a link',
+      '<p><a href="x">a[bc]d</a></p>',
+      link,
+      `<p><a href="x">a</a>${link}{}<a href="x">d</a></p>`,
+    ],
+    [
+      'over a selection from one link into another',
+      '<p><a href="x">a[b</a> <a href="y">c]d</a></p>',
+      link,
+      `<p><a href="x">a</a>${link}{}<a href="y">d</a></p>`,
+    ],
+    [
+      'with text around it: all of it beside the link',
+      '<p><a href="x">ab|cd</a></p>',
+      `one ${link} two`,
+      `<p><a href="x">ab</a>one ${link} two|<a href="x">cd</a></p>`,
+    ],
+    [
+      'a copy of the link around extends it',
+      '<p><a href="https://n.test/">ab|cd</a></p>',
+      link,
+      '<p><a href="https://n.test/">abnew|cd</a></p>',
+    ],
+    [
+      'inline content without a link stays in the link',
+      '<p><a href="x">ab|cd</a></p>',
+      '<b>y</b>',
+      '<p><a href="x">ab<b>y</b>{}cd</a></p>',
+    ],
+  ])('a link %s', (_name, marked, inserted, expected) => {
+    const { root, html } = insertHtml(marked, inserted);
+    expect(html).toBe(expected);
+    expect(reparsed(root.innerHTML)).toBe(root.innerHTML);
   });
 
   it('inserts a fragment without its script and handlers, and runs nothing', async () => {

@@ -4,6 +4,7 @@ import { NodeSplitter } from '../dom/node-splitter';
 import { tableTags } from '../dom/tag-tables';
 import { isBr, isElement, isNamed, nameOf } from '../node/node-kinds';
 import { NodeSelection } from '../selection/node-selection';
+import { keepAnchorsApart } from './anchor-split';
 import { inlineNode } from './inline-tags';
 import { setCursorAfterInsertion } from './insert-caret';
 import { type InsertContext, pasteState } from './insert-context';
@@ -78,6 +79,7 @@ export class HtmlInsertEngine {
     let range = selection.getRange(doc);
     if (!editRoot.contains(range.startContainer)) return;
     range = adjustStartRange(range, editRoot);
+    keepAnchorsApart(insertNode, range, editRoot);
 
     const atStart = isCursorAtStartPoint(range, editRoot);
     const collapsed = range.collapsed;

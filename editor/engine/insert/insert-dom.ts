@@ -1,5 +1,6 @@
 // Small DOM tests and builders the insert and paste placements share.
 import { isElement, isNamed, isText, nameOf } from '../node/node-kinds';
+import { splitAt } from '../node/node-split';
 
 /** The editor's `enterKey`: which block wraps inline content. */
 export type EnterAction = 'P' | 'DIV' | 'BR' | string;
@@ -70,4 +71,21 @@ export function isEdgeOf(node: Node, container: Node, offset: number, edge: 'sta
   holder.appendChild(part.cloneContents());
   if ((holder.textContent ?? '').replace(/\u200B/g, '') !== '') return false;
   return !holds(holder, 'img', 'video', 'audio', 'iframe', 'table', 'hr');
+}
+
+/**
+ * Takes a boundary inside the element out of it: answers the node in front of which the boundary
+ * stands then, in the element's parent (null: at the parent's end). That is the element itself at
+ * its start edge, what follows it at its end edge, else the second half of the element cut at the
+ * boundary. A node rather than an offset, so that a later cut in the same parent cannot shift it.
+ */
+export function cutOut(element: Element, node: Node, offset: number): Node | null {
+  if (isEdgeOf(element, node, offset, 'start')) return element;
+  if (isEdgeOf(element, node, offset, 'end')) return element.nextSibling;
+  return splitAt(element, { node, offset });
+}
+
+/** The offset in `parent` in front of `next` (null: the parent's end). */
+export function offsetBefore(parent: Node, next: Node | null): number {
+  return next ? Array.prototype.indexOf.call(parent.childNodes, next) : parent.childNodes.length;
 }

@@ -37,7 +37,7 @@ function getFilteredAttributes(element: Element): string {
     .join(' ');
 }
 
-function compareParentElements(a: Element, b: Element): boolean {
+export function compareParentElements(a: Element, b: Element): boolean {
   return a.nodeName === b.nodeName && getFilteredAttributes(a) === getFilteredAttributes(b);
 }
 
