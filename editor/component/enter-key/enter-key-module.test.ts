@@ -70,10 +70,20 @@ describe('Enter in block modes', () => {
     expect(editor.inputElement.innerHTML).toBe('<p>ab</p><p>cd</p>');
   });
 
-  test('a selection is removed first, then the block is split', async () => {
-    const editor = await editorWith('<p>a[bc]d</p>');
+  test.each([
+    ['in one block', '<p>a[bc]d</p>', '<p>a</p><p>d</p>'],
+    ['across two blocks, which are joined', '<p>a[b</p><h2>c]d</h2>', '<p>a</p><p>d</p>'],
+    // Found by the deeper property search: the rows of the table lost a cell and the new line
+    // stood in the table body.
+    [
+      'across table cells, which all stay',
+      '<table><tbody><tr><td>a[b</td><td>c]d</td></tr></tbody></table>',
+      '<table><tbody><tr><td><p>a</p><p><br></p></td><td>d</td></tr></tbody></table>',
+    ],
+  ])('a selection %s is removed first, then the block is split', async (_name, marked, expected) => {
+    const editor = await editorWith(marked);
     await userEvent.keyboard('{Enter}');
-    expect(editor.inputElement.innerHTML).toBe('<p>a</p><p>d</p>');
+    expect(editor.inputElement.innerHTML).toBe(expected);
   });
 
   test.each([

@@ -2,6 +2,7 @@
 // a line break (BR), by `enterKey` for Enter and by `shiftEnterKey` for Shift+Enter. Each change
 // is announced with "actionBegin" (cancellable) and "actionComplete".
 import { Browser, Subscriptions } from '../../../platform/base';
+import { deleteRangeContents } from '../../engine/commands/insert-text';
 import type { CommandFormatter } from '../../engine/formatter/command-formatter';
 import { isBr, isElement, isNamed, isText } from '../../engine/node/node-kinds';
 import { editorEvents } from '../constants';
@@ -137,7 +138,9 @@ export class EnterKeyModule {
       event.preventDefault();
       if (args.cancel) return;
       this.takeFirstSnapshot();
-      if (!range.collapsed) range.deleteContents();
+      // The selection goes as typing over it would: blocks it runs across are joined, and cells
+      // it runs across keep their place, so that the line is divided inside a block or a cell.
+      if (!range.collapsed) deleteRangeContents(range, editor.inputElement);
       this.setRange(range);
       if (mode === 'BR') this.insertBRElement();
       else this.splitBlock(isShift);

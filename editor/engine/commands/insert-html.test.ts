@@ -123,6 +123,20 @@ const cases: [string, string, string, string, string][] = [
     '<p>pa<strong><br></strong></p><blockquote><p>q|</p></blockquote><p><strong><br></strong>ragraph</p>',
     '<p>pa<strong><br></strong></p><blockquote><p>qz</p></blockquote><p><strong><br></strong>ragraph</p>',
   ],
+  [
+    'inline over a selection across cells: each cell keeps its place',
+    '<table><tbody><tr><td>a[b</td><td>c</td></tr><tr><td>d]e</td><td>f</td></tr></tbody></table>',
+    '<i>x</i>',
+    '<table><tbody><tr><td>a<i>x</i>{}</td><td><br></td></tr><tr><td>e</td><td>f</td></tr></tbody></table>',
+    '<table><tbody><tr><td>a<i>xz</i></td><td><br></td></tr><tr><td>e</td><td>f</td></tr></tbody></table>',
+  ],
+  [
+    'a table over a selection across cells goes into the first',
+    '<table><tbody><tr><td>[ab</td><td>c]d</td></tr></tbody></table>',
+    table,
+    `<table><tbody><tr><td>${table}{}</td><td>d</td></tr></tbody></table>`,
+    `<table><tbody><tr><td>${table}z</td><td>d</td></tr></tbody></table>`,
+  ],
   ['inline into an empty editor', '{}<p><br></p>', '<b>x</b>', '<p><b>x</b>{}</p>', '<p><b>xz</b></p>'],
   ['a block into an empty editor', '{}<p><br></p>', '<p>x</p>', '<p>x|</p>', '<p>xz</p>'],
 ];
@@ -139,6 +153,8 @@ describe('insert-HTML command', () => {
     root.focus();
     await userEvent.keyboard('z');
     expect(root.innerHTML).toBe(typed);
+    // What the value stores and the next load parses are the same document.
+    expect(reparsed(typed)).toBe(typed);
   });
 
   // Found by the deeper property search (seed 951): the emptied root was taken for a blank block

@@ -3,6 +3,7 @@ import { commandEvents } from '../command-events';
 import { inlineOnlyBlockTags } from '../dom/tag-tables';
 import { isBlockElement, isBr, isElement, isText, nameOf } from '../node/node-kinds';
 import { immediateBlock, topMostNode } from '../range/block-collection';
+import { deleteAcrossCells } from '../range/cell-range';
 import type { EngineCommandArgs } from '../records';
 import {
   type CommandSubscription,
@@ -11,8 +12,12 @@ import {
   rangeInPanel,
 } from './command-support';
 
-/** The block a boundary lies in: its nearest block below the panel, else its top-most node. */
-function blockOf(node: Node, panel: Node): Node | null {
+/**
+ * The block a boundary lies in: its container when that is a block, else the container's nearest
+ * block below the panel, else its top-most node.
+ */
+export function blockOfBoundary(node: Node, panel: Node): Node | null {
+  if (isBlockElement(node) && node !== panel && panel.contains(node)) return node;
   return immediateBlock(node, panel) ?? topMostNode(node, panel);
 }
 
@@ -22,11 +27,13 @@ const inlineOnlyBlocks = new Set(inlineOnlyBlockTags);
  * Deletes the range's content. When the range ran across blocks, what is left of the last block
  * joins the first one, as typing over such a selection does; containers emptied by the join go too.
  * A block that holds inline content only takes the last block's leading inline content, and the
- * blocks after it (a nested list) stay where they are.
+ * blocks after it (a nested list) stay where they are. Across table cells, each cell loses what is
+ * selected in it and stays, and nothing is joined.
  */
 export function deleteRangeContents(range: Range, panel: Node): void {
-  const startBlock = blockOf(range.startContainer, panel);
-  const endBlock = blockOf(range.endContainer, panel);
+  if (deleteAcrossCells(range, panel)) return;
+  const startBlock = blockOfBoundary(range.startContainer, panel);
+  const endBlock = blockOfBoundary(range.endContainer, panel);
   // Deleting across blocks leaves the range between them; the start point itself stays valid, as
   // only what followed it went.
   const { startContainer, startOffset } = range;

@@ -3,6 +3,7 @@ import { scrollToCursor } from '../../component/content/scroll';
 import { NodeSplitter } from '../dom/node-splitter';
 import { tableTags } from '../dom/tag-tables';
 import { isBr, isElement, isNamed, nameOf } from '../node/node-kinds';
+import { deleteAcrossCells } from '../range/cell-range';
 import { NodeSelection } from '../selection/node-selection';
 import { keepAnchorsApart } from './anchor-split';
 import { inlineNode } from './inline-tags';
@@ -80,6 +81,12 @@ export class HtmlInsertEngine {
     if (!editRoot.contains(range.startContainer)) return;
     range = adjustStartRange(range, editRoot);
     keepAnchorsApart(insertNode, range, editRoot);
+    const selectedCells = Array.from(
+      doc.querySelectorAll(`td.${insertMarkers.cellSelect}, th.${insertMarkers.cellSelect}`),
+    );
+    // Selected cells are the table feature's to fill; a selection running across cells otherwise
+    // loses its content cell by cell, and the insertion goes where it began.
+    if (selectedCells.length === 0) deleteAcrossCells(range, editRoot);
 
     const atStart = isCursorAtStartPoint(range, editRoot);
     const collapsed = range.collapsed;
@@ -97,9 +104,6 @@ export class HtmlInsertEngine {
     if (atStart && hasEmptyText(start) && !isBr(start) && enterAction !== 'BR' && isImageOnly(insertNode)) {
       (start as Element | Text).textContent = '';
     }
-    const selectedCells = Array.from(
-      doc.querySelectorAll(`td.${insertMarkers.cellSelect}, th.${insertMarkers.cellSelect}`),
-    );
     if (selectedCells.length > 1) {
       for (const cell of selectedCells) cell.replaceChildren(doc.createElement('br'));
     }
