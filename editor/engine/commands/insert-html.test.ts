@@ -124,6 +124,20 @@ const cases: [string, string, string, string, string][] = [
     '<p>pa<strong><br></strong></p><blockquote><p>qz</p></blockquote><p><strong><br></strong>ragraph</p>',
   ],
   [
+    'a table into a paragraph, the caret into its first cell',
+    '<p>ab|cd</p>',
+    table,
+    '<p>ab</p><table><tbody><tr><td>|1</td></tr></tbody></table><p>cd</p>',
+    '<p>ab</p><table><tbody><tr><td>z1</td></tr></tbody></table><p>cd</p>',
+  ],
+  [
+    'a table at a caret in bold text of a cell, cutting the bold',
+    '<table><tbody><tr><td><b>a|b</b></td></tr></tbody></table>',
+    table,
+    `<table><tbody><tr><td><b>a</b>${table}{}<b>b</b></td></tr></tbody></table>`,
+    `<table><tbody><tr><td><b>a</b>${table}<b>zb</b></td></tr></tbody></table>`,
+  ],
+  [
     'inline over a selection across cells: each cell keeps its place',
     '<table><tbody><tr><td>a[b</td><td>c</td></tr><tr><td>d]e</td><td>f</td></tr></tbody></table>',
     '<i>x</i>',

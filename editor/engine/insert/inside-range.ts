@@ -1,10 +1,10 @@
 // The placement at the range itself: the selected content goes and the insert node stands where
 // it was, with the caret right behind it.
 import { Browser } from '../../../platform/base';
-import { isBr, isNamed } from '../node/node-kinds';
+import { isBlockElement, isBr, isElement, isNamed, isText } from '../node/node-kinds';
 import { setCursorAfterInsertion } from './insert-caret';
 import type { InsertContext } from './insert-context';
-import { closestWithin } from './insert-dom';
+import { closestWithin, cutOut, offsetBefore } from './insert-dom';
 import { hasEmptyText } from './insert-range';
 import { removeEmptyNextLI } from './list-items';
 
@@ -13,6 +13,30 @@ export interface InsideRangeInput {
   relevantParent: Node | null;
   atStart: boolean;
   range: Range;
+}
+
+/**
+ * A block (a table) never goes inside inline formatting: a block inside an inline element makes a
+ * line of its own out of what comes after it, and the next Enter would wrap both in a paragraph.
+ * The inline elements around the caret are cut there, up to their block, and the caret stands
+ * between the halves.
+ */
+function leaveInlineElements(range: Range, root: Element): void {
+  let outer: Element | null = null;
+  for (
+    let node: Node | null = isText(range.startContainer)
+      ? range.startContainer.parentNode
+      : range.startContainer;
+    isElement(node) && node !== root && !isBlockElement(node);
+    node = node.parentNode
+  ) {
+    outer = node;
+  }
+  const parent = outer?.parentNode;
+  if (!outer || !parent) return;
+  const next = cutOut(outer, range.startContainer, range.startOffset);
+  range.setStart(parent, offsetBefore(parent, next));
+  range.collapse(true);
 }
 
 export function placeInsideRange(ctx: InsertContext, input: InsideRangeInput): void {
@@ -27,6 +51,7 @@ export function placeInsideRange(ctx: InsertContext, input: InsideRangeInput): v
     range.deleteContents();
     const start = range.startContainer;
     if (atStart && hasEmptyText(start) && !isBr(start)) (start as Element | Text).textContent = '';
+    if (isBlockElement(insertNode)) leaveInlineElements(range, root);
     if (Browser.isIE) {
       const fragment = doc.createDocumentFragment();
       fragment.appendChild(insertNode);

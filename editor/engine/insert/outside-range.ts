@@ -2,6 +2,8 @@
 // the insert node takes the place of the cut-out piece.
 import { blockTags } from '../dom/tag-tables';
 import { isElement, isNamed, isText, nodeLength } from '../node/node-kinds';
+import { findFirstTextNode } from '../node/text-position';
+import type { NodeSelection } from '../selection/node-selection';
 import { removeEmptyElements } from './empty-elements';
 import { setImageCaret } from './insert-caret';
 import type { InsertContext } from './insert-context';
@@ -38,6 +40,17 @@ function removeSelectedContent(ctx: InsertContext, range: Range, parent: Node | 
     else if (isBlank(item) && item !== ownItem && !item.querySelector('img, table, video, audio'))
       item.remove();
   }
+}
+
+/**
+ * A new table takes the caret at the start of its first cell. Its contents selected instead would
+ * let the next typing, insertion or paste replace its rows and stand in the table itself.
+ */
+function caretInFirstCell(doc: Document, table: Element, selection: NodeSelection): void {
+  const cell = table.querySelector('td, th');
+  if (!cell) return;
+  const text = findFirstTextNode(cell);
+  selection.setCursorPoint(doc, text ?? cell, 0);
 }
 
 /** Climbs from P while the node is blank, not the root, not an LI and has a first child. */
@@ -117,5 +130,6 @@ export function placeOutsideRange(ctx: InsertContext, input: OutsideRangeInput):
   removeEmptyElements(root);
 
   if (isNamed(insertNode, 'img')) setImageCaret(doc, insertNode, selection);
+  else if (isNamed(insertNode, 'table')) caretInFirstCell(doc, insertNode, selection);
   else if (insertNode.parentNode) selection.setSelectionContents(doc, insertNode);
 }
