@@ -151,6 +151,20 @@ const cases: [string, string, string, string, string][] = [
     `<table><tbody><tr><td>${table}{}</td><td>d</td></tr></tbody></table>`,
     `<table><tbody><tr><td>${table}z</td><td>d</td></tr></tbody></table>`,
   ],
+  [
+    'a block into a paragraph in a pre cuts the paragraph',
+    '<pre><div><p>ab|cd</p></div></pre>',
+    '<p>x</p>',
+    '<pre><div><p>ab</p><div><p>x|</p></div><p>cd</p></div></pre>',
+    '<pre><div><p>ab</p><div><p>xz</p></div><p>cd</p></div></pre>',
+  ],
+  [
+    'a block over a selection in a pre replaces it',
+    '<pre>a[bc]d</pre>',
+    '<p>x</p>',
+    '<pre>a<div><p>x|</p></div>d</pre>',
+    '<pre>a<div><p>xz</p></div>d</pre>',
+  ],
   ['inline into an empty editor', '{}<p><br></p>', '<b>x</b>', '<p><b>x</b>{}</p>', '<p><b>xz</b></p>'],
   ['a block into an empty editor', '{}<p><br></p>', '<p>x</p>', '<p>x|</p>', '<p>xz</p>'],
 ];

@@ -10,12 +10,14 @@ import { inlineNode } from './inline-tags';
 import { type InsertContext, pasteState } from './insert-context';
 import {
   closestWithin,
+  cutOut,
   elementOf,
   holds,
   isBlank,
   isEdgeOf,
   isListNode,
   newBlock,
+  offsetBefore,
   tagIn,
 } from './insert-dom';
 import { insertMarkers } from './insert-markers';
@@ -252,6 +254,22 @@ function mergeLeadingInline(ctx: InsertContext): void {
 }
 
 /**
+ * Preformatted text takes the pasted wrapper whole, blocks and all, at the caret. A paragraph in the
+ * PRE is cut there first: a block inside a paragraph would end the paragraph once the value is
+ * parsed again.
+ */
+function placeInPre(pre: Element, insertNode: Node, range: Range): void {
+  const paragraph = closestWithin(range.startContainer, pre, 'p');
+  const parent = paragraph?.parentNode;
+  if (paragraph && parent) {
+    const next = cutOut(paragraph, range.startContainer, range.startOffset);
+    range.setStart(parent, offsetBefore(parent, next));
+    range.collapse(true);
+  }
+  range.insertNode(insertNode);
+}
+
+/**
  * Places pasted content that holds blocks; answers the last pasted node. A selection is deleted
  * first, so that nothing placed at the range can be taken with it.
  */
@@ -262,12 +280,6 @@ export function placeBlockContent(
   collapsed: boolean,
 ): Node | null {
   const { root } = ctx;
-  if (closestWithin(range.startContainer, root, 'pre')) {
-    range.insertNode(insertNode);
-    return insertNode.lastChild;
-  }
-  const fragment = groupPastedNodes(ctx, insertNode);
-  const last = fragment.lastChild;
   if (!collapsed) {
     const start = range.startContainer;
     if (isBr(start) && isNamed(start.parentNode, 'p') && isBlank(start.parentNode)) start.parentNode.remove();
@@ -276,6 +288,13 @@ export function placeBlockContent(
     deleteRangeContents(range, root);
     removeEmptyElements(root, true);
   }
+  const pre = closestWithin(range.startContainer, root, 'pre');
+  if (pre) {
+    placeInPre(pre, insertNode, range);
+    return insertNode.lastChild;
+  }
+  const fragment = groupPastedNodes(ctx, insertNode);
+  const last = fragment.lastChild;
   const lastListed = getNodeCollection(range).pop();
   const startElement = elementOf(range.startContainer);
   const before = isElement(range.startContainer)
