@@ -4,6 +4,7 @@ import { Browser } from '../../../platform/base';
 import { editorEvents, engineEvents } from '../../component/constants';
 import { exceedsMaxLength } from '../../component/content/length-rules';
 import type { EditingEngine } from '../editing-engine';
+import { joinBlocksBeforeTyping } from '../keys/typing-over-blocks';
 import { isText } from '../node/node-kinds';
 import type {
   CommandRequest,
@@ -242,10 +243,14 @@ export class CommandFormatter {
    * to the history; its completion is a typed key's.
    */
   onTextInput(editor: FormatterEditor, event: Event): void {
-    this.editorManager?.undoRedoManager.textInput(event, () => {
+    const engine = this.editorManager;
+    engine?.undoRedoManager.textInput(event, () => {
       editor.notify(editorEvents.contentChanged, {});
       this.enableUndo(editor);
     });
+    // Once the history has the state the typing starts from.
+    if (event.type === 'beforeinput' && engine?.editableElement)
+      joinBlocksBeforeTyping(event as InputEvent, engine.editableElement);
   }
 
   /** Puts the history's state onto the Undo and Redo items of the toolbar that shows them. */
