@@ -267,29 +267,32 @@ function holdsZeroWidthBesideText(value: string): boolean {
 }
 
 /**
- * What is wrong with the serialized HTML: it must parse to itself and carry no forbidden class and
- * no U+200B beside text.
+ * What is wrong with the serialized HTML: what is wrong with any stored value, and no forbidden
+ * class.
  */
 function valueProblems(value: string | null): string[] {
   if (value === null) return [];
+  const problems = storedValueProblems(value);
   const template = parsed(value);
-  const problems: string[] = [];
-  if (template.innerHTML !== value)
-    problems.push(`does not parse to itself: ${value} -> ${template.innerHTML}`);
   for (const name of forbiddenClasses) {
     if (template.content.querySelector(`[class~="${name}"]`))
       problems.push(`holds the class "${name}": ${value}`);
   }
-  return [...problems, ...storedValueProblems(value)];
+  return problems;
 }
 
 /**
  * What is wrong with the value the read-back stores (the panel's markup as it stands, which the
- * editor does not parse again): it carries no U+200B beside text.
+ * editor does not parse again): it must parse to itself (else the stored value, the undo history
+ * and the next load disagree on the document) and carry no U+200B beside text.
  */
 function storedValueProblems(value: string | null): string[] {
-  if (value === null || !holdsZeroWidthBesideText(value)) return [];
-  return [`holds a U+200B beside text: ${JSON.stringify(value)}`];
+  if (value === null) return [];
+  const problems: string[] = [];
+  const reparsed = parsed(value).innerHTML;
+  if (reparsed !== value) problems.push(`does not parse to itself: ${value} -> ${reparsed}`);
+  if (holdsZeroWidthBesideText(value)) problems.push(`holds a U+200B beside text: ${JSON.stringify(value)}`);
+  return problems;
 }
 
 /**
