@@ -16,11 +16,11 @@ function anchorsIn(node: Node): Element[] {
  * in and extends that link, as a pasted copy of any other ancestor does.
  */
 export function keepAnchorsApart(insertNode: Node, range: Range, root: Element): void {
-  const held = anchorsIn(insertNode);
-  if (held.length === 0) return;
   const startAnchor = closestWithin(range.startContainer, root, 'a');
   const endAnchor = closestWithin(range.endContainer, root, 'a');
   if (!startAnchor && !endAnchor) return;
+  const held = anchorsIn(insertNode);
+  if (held.length === 0) return;
   for (const anchor of held) {
     const copies = [startAnchor, endAnchor].some((around) => around && compareParentElements(around, anchor));
     if (anchor !== insertNode && copies) anchor.replaceWith(...Array.from(anchor.childNodes));

@@ -83,8 +83,8 @@ function intoCell(range: Range): void {
 /**
  * When the range runs across the cells of a table (or from a cell out of its table), deletes what
  * it covers cell by cell and outside the table, keeps every cell and row, gives an emptied cell a
- * line break to stand on, and collapses the range where it began, inside a cell. Answers false,
- * doing nothing, for any other range.
+ * line break to stand on, and collapses the range where it began (a start between rows goes into
+ * the cell after it). Answers false, doing nothing, for any other range.
  */
 export function deleteAcrossCells(range: Range, root: Node): boolean {
   if (range.collapsed) return false;
