@@ -6,12 +6,13 @@
 // first block; the browser then replaces it as it replaces any selection in one block, the typed
 // text taking the format of the selection's start.
 import { blockOfBoundary, deleteRangeContents } from '../commands/insert-text';
+import { textBlockTags } from '../dom/tag-tables';
 import { isElement, isNamed } from '../node/node-kinds';
 
 // What an IME, a phone keyboard, dictation and a typed key insert in place of the selection.
 const TYPED_TEXT = new Set(['insertText', 'insertCompositionText']);
 // Blocks whose lines the join may run into one another.
-const LINE_BLOCKS = ['p', 'div', 'li', 'pre', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
+const LINE_BLOCKS = [...textBlockTags, 'li'];
 
 function cellOf(node: Node): Element | null {
   return (isElement(node) ? node : node.parentElement)?.closest('td, th') ?? null;

@@ -2,16 +2,18 @@
 // cells and rows with it and collapses between rows, where whatever is typed, inserted or pasted
 // next would stand directly in the table's structure (which the HTML parser moves out in front
 // of the table). Here what the selection covers goes from each cell, and the cells stay.
+import { cellTags, tableTags } from '../dom/tag-tables';
 import { isElement, isNamed, isText } from '../node/node-kinds';
 
-const STRUCTURE = ['table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'colgroup', 'col'];
-const ROWS = ['table', 'thead', 'tbody', 'tfoot', 'tr'];
+const STRUCTURE = [...tableTags, 'caption', 'colgroup', 'col'];
+// Where a start between rows may be left: the table's structure outside its cells.
+const ROWS = tableTags.filter((tag) => !cellTags.includes(tag));
 
 /** The cell of `table` (not of a table nested in it) that holds the node, if any. */
 function cellOf(table: Element, node: Node): Element | null {
   let cell: Element | null = null;
   for (let current: Node | null = node; current && current !== table; current = current.parentNode) {
-    if (isNamed(current, 'td', 'th')) cell = current;
+    if (isNamed(current, ...cellTags)) cell = current;
   }
   return cell;
 }
