@@ -138,6 +138,13 @@ const cases: [string, string, string, string, string][] = [
     `<table><tbody><tr><td><b>a</b>${table}<b>zb</b></td></tr></tbody></table>`,
   ],
   [
+    'a table at a caret in a paragraph of a cell, cutting the paragraph and its bold',
+    '<table><tbody><tr><td><p><b>a|b</b></p></td></tr></tbody></table>',
+    table,
+    `<table><tbody><tr><td><p><b>a</b></p>${table}{}<p><b>b</b></p></td></tr></tbody></table>`,
+    `<table><tbody><tr><td><p><b>a</b></p>${table}<p><b>zb</b></p></td></tr></tbody></table>`,
+  ],
+  [
     'inline over a selection across cells: each cell keeps its place',
     '<table><tbody><tr><td>a[b</td><td>c</td></tr><tr><td>d]e</td><td>f</td></tr></tbody></table>',
     '<i>x</i>',

@@ -16,10 +16,11 @@ export interface InsideRangeInput {
 }
 
 /**
- * A block (a table) never goes inside inline formatting: a block inside an inline element makes a
- * line of its own out of what comes after it, and the next Enter would wrap both in a paragraph.
- * The inline elements around the caret are cut there, up to their block, and the caret stands
- * between the halves.
+ * A block (a table) never goes inside inline formatting or a paragraph: a block inside an inline
+ * element makes a line of its own out of what comes after it, and the next Enter would wrap both
+ * in a paragraph; the parser ends a paragraph where a table begins, so the value would load back
+ * as another document. The inline elements around the caret are cut there, and the paragraph
+ * holding them, and the caret stands between the halves.
  */
 function leaveInlineElements(range: Range, root: Element): void {
   let outer: Element | null = null;
@@ -27,10 +28,11 @@ function leaveInlineElements(range: Range, root: Element): void {
     let node: Node | null = isText(range.startContainer)
       ? range.startContainer.parentNode
       : range.startContainer;
-    isElement(node) && node !== root && !isBlockElement(node);
+    isElement(node) && node !== root && (!isBlockElement(node) || isNamed(node, 'p'));
     node = node.parentNode
   ) {
     outer = node;
+    if (isNamed(node, 'p')) break;
   }
   const parent = outer?.parentNode;
   if (!outer || !parent) return;
