@@ -28,6 +28,12 @@ describe('Delete merge', () => {
     ['<p>ab|</p><h2>cd</h2><p>e</p>', '<p>ab|cd</p><p>e</p>'],
     ['<ul><li>ab|</li><li>cd</li></ul>', '<ul><li>ab|cd</li></ul>'],
     ['<ul><li>a<ul><li>b|</li></ul></li><li>c</li></ul>', '<ul><li>a<ul><li>b|c</li></ul></li></ul>'],
+    // Found by the deeper property search: the next item's text and nested list went into the bold
+    // (a list inside an inline element), where indenting the item then failed.
+    [
+      '<ol><li><b>ab|</b></li><li>cd<ul><li>e</li></ul></li></ol>',
+      '<ol><li><b>ab|</b>cd<ul><li>e</li></ul></li></ol>',
+    ],
   ])('%s merges into %s', async (marked, expected) => {
     const { root, merges } = await pressDelete(marked);
     expect(readMarked(root)).toBe(expected);

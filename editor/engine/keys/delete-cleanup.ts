@@ -73,9 +73,12 @@ export function deleteCleanup(
     item = closestItem(range.startContainer, panel);
     if (!item) return null;
     const next = item.nextElementSibling;
+    // The next item's content, its nested lists among it, goes into a block; never into an inline
+    // element, which would then hold a list.
+    const last = item.lastElementChild;
     keep =
-      next && next.children.length > 0 && !next.querySelector('br')
-        ? (item.lastElementChild ?? item)
+      next && next.children.length > 0 && !next.querySelector('br') && isBlockElement(last)
+        ? last
         : textHolder(item);
   }
   const onlyImages = !!keep.querySelector('img') && (keep.textContent ?? '').trim() === '';
