@@ -159,6 +159,20 @@ describe('list keys', () => {
       '{Tab}',
       '<ol style="list-style-type: lower-alpha;"><li>a<ol style="list-style-type: lower-alpha;"><li>b|</li></ol></li></ol>',
     ],
+    // A list inside an item's inline content is part of that content, not the item's own nested
+    // list: found by the deeper property search, where indenting such an item threw and lost it.
+    [
+      'Tab nests an item whose list stands in a span',
+      '<ol><li>a</li><li><span>b|<ul><li>c</li></ul></span></li></ol>',
+      '{Tab}',
+      '<ol><li>a<ol><li><span>b|<ul><li>c</li></ul></span></li></ol></li></ol>',
+    ],
+    [
+      'Tab on a first item whose list stands in a span wraps it',
+      '<ol><li><span>b|<ul><li>c</li></ul></span></li></ol>',
+      '{Tab}',
+      '<ol><li style="list-style-type: none;"><ol><li><span>b|<ul><li>c</li></ul></span></li></ol></li></ol>',
+    ],
     [
       'Shift+Tab lifts a nested item back',
       '<ol><li>a<ol><li>b|</li></ol></li></ol>',

@@ -23,14 +23,15 @@ interface Inner {
  * list, the form a first item takes when indented) or an inner list of its own.
  */
 function innerOf(item: HTMLLIElement): Inner {
-  const descendant = item.querySelector('li');
   const firstList = item.querySelector('ol,ul');
+  // A list inside the item's content (in a span, say) is content; it moves with the item.
+  if (firstList?.parentNode !== item) return { item: null, list: null };
+  const descendant = item.querySelector('li');
   if (descendant && isList(firstContentChild(descendant))) {
     const listCount = item.querySelectorAll('ol,ul').length;
-    if (listCount <= 1 || (firstList && firstList.childNodes.length > 1))
-      return { item: descendant, list: null };
+    if (listCount <= 1 || firstList.childNodes.length > 1) return { item: descendant, list: null };
   }
-  return { item: null, list: firstList as HTMLElement | null };
+  return { item: null, list: firstList as HTMLElement };
 }
 
 function moveToFront(nodes: readonly Node[], target: Element): void {
