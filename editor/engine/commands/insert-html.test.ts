@@ -166,6 +166,13 @@ const cases: [string, string, string, string, string][] = [
     '<pre><div><p>ab</p><div><p>xz</p></div><p>cd</p></div></pre>',
   ],
   [
+    'a block into formatted text in a pre cuts the formats',
+    '<pre><a href="x">a<u>b|c</u></a>d</pre>',
+    '<p>x</p>',
+    '<pre><a href="x">a<u>b</u></a><div><p>x|</p></div><a href="x"><u>c</u></a>d</pre>',
+    '<pre><a href="x">a<u>b</u></a><div><p>xz</p></div><a href="x"><u>c</u></a>d</pre>',
+  ],
+  [
     'a block over a selection in a pre replaces it',
     '<pre>a[bc]d</pre>',
     '<p>x</p>',

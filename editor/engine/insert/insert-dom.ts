@@ -1,5 +1,5 @@
 // Small DOM tests and builders the insert and paste placements share.
-import { isElement, isNamed, isText, nameOf } from '../node/node-kinds';
+import { isBlockElement, isElement, isNamed, isText, nameOf } from '../node/node-kinds';
 import { splitAt } from '../node/node-split';
 
 /** The editor's `enterKey`: which block wraps inline content. */
@@ -88,4 +88,30 @@ export function cutOut(element: Element, node: Node, offset: number): Node | nul
 /** The offset in `parent` in front of `next` (null: the parent's end). */
 export function offsetBefore(parent: Node, next: Node | null): number {
   return next ? Array.prototype.indexOf.call(parent.childNodes, next) : parent.childNodes.length;
+}
+
+/**
+ * A block (a table) never goes inside inline formatting or a paragraph: a block inside an inline
+ * element makes a line of its own out of what comes after it, and the next Enter would wrap both
+ * in a paragraph; the parser ends a paragraph where a table begins, so the value would load back
+ * as another document. The inline elements around the caret are cut there, and the paragraph
+ * holding them, and the caret stands between the halves.
+ */
+export function leaveInlineElements(range: Range, root: Node): void {
+  let outer: Element | null = null;
+  for (
+    let node: Node | null = isText(range.startContainer)
+      ? range.startContainer.parentNode
+      : range.startContainer;
+    isElement(node) && node !== root && (!isBlockElement(node) || isNamed(node, 'p'));
+    node = node.parentNode
+  ) {
+    outer = node;
+    if (isNamed(node, 'p')) break;
+  }
+  const parent = outer?.parentNode;
+  if (!outer || !parent) return;
+  const next = cutOut(outer, range.startContainer, range.startOffset);
+  range.setStart(parent, offsetBefore(parent, next));
+  range.collapse(true);
 }

@@ -1,10 +1,10 @@
 // The placement at the range itself: the selected content goes and the insert node stands where
 // it was, with the caret right behind it.
 import { Browser } from '../../../platform/base';
-import { isBlockElement, isBr, isElement, isNamed, isText } from '../node/node-kinds';
+import { isBlockElement, isBr, isNamed } from '../node/node-kinds';
 import { setCursorAfterInsertion } from './insert-caret';
 import type { InsertContext } from './insert-context';
-import { closestWithin, cutOut, offsetBefore } from './insert-dom';
+import { closestWithin, leaveInlineElements } from './insert-dom';
 import { hasEmptyText } from './insert-range';
 import { removeEmptyNextLI } from './list-items';
 
@@ -13,32 +13,6 @@ export interface InsideRangeInput {
   relevantParent: Node | null;
   atStart: boolean;
   range: Range;
-}
-
-/**
- * A block (a table) never goes inside inline formatting or a paragraph: a block inside an inline
- * element makes a line of its own out of what comes after it, and the next Enter would wrap both
- * in a paragraph; the parser ends a paragraph where a table begins, so the value would load back
- * as another document. The inline elements around the caret are cut there, and the paragraph
- * holding them, and the caret stands between the halves.
- */
-function leaveInlineElements(range: Range, root: Element): void {
-  let outer: Element | null = null;
-  for (
-    let node: Node | null = isText(range.startContainer)
-      ? range.startContainer.parentNode
-      : range.startContainer;
-    isElement(node) && node !== root && (!isBlockElement(node) || isNamed(node, 'p'));
-    node = node.parentNode
-  ) {
-    outer = node;
-    if (isNamed(node, 'p')) break;
-  }
-  const parent = outer?.parentNode;
-  if (!outer || !parent) return;
-  const next = cutOut(outer, range.startContainer, range.startOffset);
-  range.setStart(parent, offsetBefore(parent, next));
-  range.collapse(true);
 }
 
 export function placeInsideRange(ctx: InsertContext, input: InsideRangeInput): void {

@@ -10,14 +10,13 @@ import { inlineNode } from './inline-tags';
 import { type InsertContext, pasteState } from './insert-context';
 import {
   closestWithin,
-  cutOut,
   elementOf,
   holds,
   isBlank,
   isEdgeOf,
   isListNode,
+  leaveInlineElements,
   newBlock,
-  offsetBefore,
   tagIn,
 } from './insert-dom';
 import { insertMarkers } from './insert-markers';
@@ -254,18 +253,13 @@ function mergeLeadingInline(ctx: InsertContext): void {
 }
 
 /**
- * Preformatted text takes the pasted wrapper whole, blocks and all, at the caret. A paragraph in the
- * PRE is cut there first: a block inside a paragraph would end the paragraph once the value is
- * parsed again.
+ * Preformatted text takes the pasted wrapper whole, blocks and all, at the caret. A paragraph or
+ * inline formatting in the PRE is cut there first: a block inside a paragraph would end the
+ * paragraph once the value is parsed again, and one inside inline formatting would once the PRE
+ * becomes a paragraph.
  */
 function placeInPre(pre: Element, insertNode: Node, range: Range): void {
-  const paragraph = closestWithin(range.startContainer, pre, 'p');
-  const parent = paragraph?.parentNode;
-  if (paragraph && parent) {
-    const next = cutOut(paragraph, range.startContainer, range.startOffset);
-    range.setStart(parent, offsetBefore(parent, next));
-    range.collapse(true);
-  }
+  leaveInlineElements(range, pre);
   range.insertNode(insertNode);
 }
 
