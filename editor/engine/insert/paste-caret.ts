@@ -24,7 +24,8 @@ function caretAfterRule(ctx: InsertContext, rule: Element): void {
     ) {
       if (isNamed(node, 'ol', 'ul', 'li', 'blockquote')) found = nextContentSibling(node);
     }
-    if (!found) {
+    // No caret stands on a rule or at a table's edge: then the item takes the new line.
+    if (!found || isNamed(found, 'hr', 'table')) {
       rule.parentNode.appendChild(line);
       found = line;
     }

@@ -70,6 +70,15 @@ describe('paste placement', () => {
       'P',
       '<ul><li>abx</li><li><hr><p>{}<br></p></li></ul>',
     ],
+    // Found by the deeper property search: the caret went to the start of the table, where the
+    // next Enter put a line break into the table's structure.
+    [
+      'a rule ending an item before a table: a new line in its item',
+      '<ol><li>ab|</li></ol><table><tbody><tr><td>1</td></tr></tbody></table>',
+      '<hr>',
+      'P',
+      '<ol><li>ab<hr><p>{}<br></p></li></ol><table><tbody><tr><td>1</td></tr></tbody></table>',
+    ],
     [
       'a list into an item: the items follow it, without their margins',
       '<ul><li>ab|</li></ul>',
