@@ -18,6 +18,13 @@ describe('clear-format command', () => {
     ['a heading', '<h2 style="text-align: center;">a[b]c</h2>', '<p>a[b]c</p>'],
     ['a block quote of paragraphs', '<blockquote><p>[a</p><p>b]</p></blockquote>', '<p>[a</p><p>b]</p>'],
     ['a preformatted block keeps its lines', '<pre>[a\nb]</pre>', '<p>[a<br>b]</p>'],
+    // Found by the deeper property search: the table ended up in a paragraph, which the parser
+    // closes where a table begins.
+    [
+      'a preformatted block holding a table becomes a DIV',
+      '<pre>a<table><tbody><tr><td>1</td></tr></tbody></table>b|</pre>',
+      '<div>a<table><tbody><tr><td>1</td></tr></tbody></table>b|</div>',
+    ],
     [
       'a caret clears its whole block',
       '<p><b>ab|c</b> <i>d</i></p><p><b>e</b></p>',

@@ -205,7 +205,9 @@ export class ClearFormatHandler extends EngineCommandObject {
     if (!keepStyleTags.has(nameOf(current))) current.removeAttribute('style');
     if (formatBlockTags.has(nameOf(current))) {
       if (isNamed(current, 'pre')) breakPreformattedLines(current);
-      const tag = enterAction === 'DIV' || enterAction === 'BR' ? 'div' : 'p';
+      // A paragraph holds no blocks: a format block that holds some becomes a DIV.
+      const holdsBlocks = Array.from(current.children).some(isBlockElement);
+      const tag = enterAction === 'DIV' || enterAction === 'BR' || holdsBlocks ? 'div' : 'p';
       current = this.parent.domNode!.renameElement(current, tag);
       current.removeAttribute('style');
     }
