@@ -1,6 +1,15 @@
 // Turning blocks into paragraphs, headings, preformatted blocks and block quotes, and back.
 import { blockFormatTags, textBlockTags } from '../dom/tag-tables';
-import { childIndex, hasContent, isBr, isElement, isNamed, isText, nameOf } from '../node/node-kinds';
+import {
+  childIndex,
+  hasContent,
+  isBlockElement,
+  isBr,
+  isElement,
+  isNamed,
+  isText,
+  nameOf,
+} from '../node/node-kinds';
 
 const blockFormats = new Set(blockFormatTags);
 const textBlocks = new Set(textBlockTags);
@@ -31,6 +40,19 @@ function renameBlock(element: Element, tag: string): Element {
   while (element.firstChild) renamed.appendChild(element.firstChild);
   element.replaceWith(renamed);
   return renamed;
+}
+
+/**
+ * The runs of inline content between the blocks among the nodes, leaving out runs of blank text.
+ * Each becomes a block of its own: a heading wrapped around a block would hold a block.
+ */
+function inlineRuns(nodes: readonly Node[]): Node[][] {
+  const runs: Node[][] = [[]];
+  for (const node of nodes) {
+    if (isBlockElement(node)) runs.push([]);
+    else runs[runs.length - 1]!.push(node);
+  }
+  return runs.filter((run) => run.some((node) => !isText(node) || node.data.trim() !== ''));
 }
 
 function fillEmpty(block: Element): void {
@@ -110,15 +132,22 @@ function quoteAbove(node: Node, panel: Node): Element | null {
 export function setBlockFormat(block: Element, tag: string, panel: Element): Element[] {
   const name = nameOf(block);
   const plain = isPlainTag(tag);
-  if (holderTags.has(name)) {
+  // A DIV that holds blocks besides its text holds it as an item does: the text alone takes the tag.
+  const holdsBlocks = name === 'div' && Array.from(block.children).some(isBlockElement);
+  if (holderTags.has(name) || holdsBlocks) {
     if (plain) return [block];
-    const made = block.ownerDocument.createElement(tag);
-    const inline = Array.from(block.childNodes);
-    const nested = inline.findIndex((child) => isNamed(child, 'ol', 'ul'));
-    block.insertBefore(made, block.firstChild);
-    made.append(...(nested < 0 ? inline : inline.slice(0, nested)));
-    fillEmpty(made);
-    return [made];
+    const children = Array.from(block.childNodes);
+    const nested = children.findIndex((child) => isNamed(child, 'ol', 'ul'));
+    const own = nested < 0 ? children : children.slice(0, nested);
+    const runs = inlineRuns(own);
+    if (runs.length === 0) runs.push([]);
+    return runs.map((run) => {
+      const made = block.ownerDocument.createElement(tag);
+      block.insertBefore(made, run[0] ?? block.firstChild);
+      made.append(...run);
+      fillEmpty(made);
+      return made;
+    });
   }
   if (name === 'blockquote') {
     // A quote holding its text directly (the BR mode): it becomes the block itself.

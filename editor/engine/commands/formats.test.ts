@@ -38,6 +38,20 @@ describe('block formats', () => {
       'H2',
       '<ul><li><h2>a|b</h2></li></ul>',
     ],
+    // Found by the deeper property search: the new heading wrapped the item's blocks too, a
+    // heading inside a heading, which the parser takes apart.
+    [
+      'a heading in a list item holding a heading takes the text alone',
+      '<ol><li>ab|<h1>x</h1>cd</li></ol>',
+      'H3',
+      '<ol><li><h3>ab|</h3><h1>x</h1><h3>cd</h3></li></ol>',
+    ],
+    [
+      'a heading on a DIV holding blocks takes the text alone',
+      '<div>ab|<p>x</p></div>',
+      'H3',
+      '<div><h3>ab|</h3><p>x</p></div>',
+    ],
     [
       'a paragraph from a heading in a list item',
       '<ul><li><h2>a|b</h2></li></ul>',
