@@ -61,16 +61,20 @@ function fillEmpty(block: Element): void {
 
 /**
  * Splits a preformatted block into one block of the tag per line (its BRs and line breaks end the
- * lines), so that lines joined into a PRE become separate blocks again.
+ * lines), so that lines joined into a PRE become separate blocks again. A block in the PRE stands
+ * between the lines, as no paragraph or heading can hold it; the empty lines it leaves go.
  */
 function splitPreLines(pre: Element, tag: string): Element[] {
   const doc = pre.ownerDocument;
   const lines: Element[] = [];
+  const placed: Node[] = [];
+  const besideBlock = new Set<Element>();
   const newLine = () => {
     const line = doc.createElement(tag);
     if (lines.length === 0)
       for (const attribute of Array.from(pre.attributes)) line.setAttribute(attribute.name, attribute.value);
     lines.push(line);
+    placed.push(line);
     return line;
   };
   let current = newLine();
@@ -85,13 +89,20 @@ function splitPreLines(pre: Element, tag: string): Element[] {
         if (index > 0) current = newLine();
         if (part) current.appendChild(doc.createTextNode(part));
       });
+    } else if (isBlockElement(child)) {
+      besideBlock.add(current);
+      placed.push(child);
+      current = newLine();
+      besideBlock.add(current);
     } else {
       current.appendChild(child);
     }
   }
-  for (const line of lines) fillEmpty(line);
-  pre.replaceWith(...lines);
-  return lines;
+  const dropped = new Set(lines.filter((line) => besideBlock.has(line) && !line.hasChildNodes()));
+  const kept = lines.filter((line) => !dropped.has(line));
+  for (const line of kept) fillEmpty(line);
+  pre.replaceWith(...placed.filter((node) => !dropped.has(node as Element)));
+  return kept;
 }
 
 /** Moves the child of the quote that holds the node out of it, splitting the quote around it. */

@@ -27,6 +27,12 @@ describe('block formats', () => {
     ['a paragraph from a heading', '<h2>a|b</h2>', 'P', '<p>a|b</p>'],
     ['a paragraph from a PRE splits its lines', '<pre>a[b<br>c]d</pre>', 'P', '<p>a[b</p><p>c]d</p>'],
     [
+      'a paragraph from a PRE holding a block leaves the block beside the lines',
+      '<pre>a|b<div><p>x</p></div>c<br>d</pre>',
+      'P',
+      '<p>a|b</p><div><p>x</p></div><p>c</p><p>d</p>',
+    ],
+    [
       'a paragraph takes blocks out of a quote',
       '<blockquote><p>a</p><p>b|c</p><p>d</p></blockquote>',
       'P',
