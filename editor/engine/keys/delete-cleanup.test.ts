@@ -28,6 +28,9 @@ describe('Delete merge', () => {
     ['<p>ab|</p><h2>cd</h2><p>e</p>', '<p>ab|cd</p><p>e</p>'],
     ['<ul><li>ab|</li><li>cd</li></ul>', '<ul><li>ab|cd</li></ul>'],
     ['<ul><li>a<ul><li>b|</li></ul></li><li>c</li></ul>', '<ul><li>a<ul><li>b|c</li></ul></li></ul>'],
+    // Found by the deeper property search: the paragraph in the next DIV went into this one.
+    ['<p>ab|<br></p><div><p>cd</p></div><p>e</p>', '<p>ab|cd</p><p>e</p>'],
+    ['<p>ab|</p><div><p>cd</p><p>e</p></div>', '<p>ab|cd</p><div><p>e</p></div>'],
     // Found by the deeper property search: the next item's text and nested list went into the bold
     // (a list inside an inline element), where indenting the item then failed.
     [

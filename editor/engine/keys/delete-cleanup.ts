@@ -1,6 +1,6 @@
 // Delete at the end of a block merges the next block into it, as the web view would, but without
 // the inline styles the web view copies onto the moved text.
-import { closestItem, isList, leadingContent } from '../lists/list-dom';
+import { closestItem, firstContentChild, isList, leadingContent } from '../lists/list-dom';
 import { isBlockElement, isElement, isNamed, isText } from '../node/node-kinds';
 import { findFirstTextNode, findLastTextPosition } from '../node/text-position';
 import { topMostNode } from '../range/block-collection';
@@ -36,6 +36,19 @@ function nextInHierarchy(item: Element): Element | null {
     current = isNamed(holder, 'li') ? holder : null;
   }
   return null;
+}
+
+/**
+ * The block whose line the merge takes: down a container (a DIV of paragraphs) to its first block,
+ * whose content can join a paragraph; the container itself could not stand in one.
+ */
+function leadingBlock(block: Element): Element {
+  let current = block;
+  for (let first = firstContentChild(current); isBlockElement(first); first = firstContentChild(current)) {
+    if (isList(first) || isNamed(first, 'table', 'hr')) break;
+    current = first;
+  }
+  return current;
 }
 
 function atEndOf(range: Range, block: Element): boolean {
@@ -86,7 +99,7 @@ export function deleteCleanup(
     return null;
   const candidate = item ? (nextInHierarchy(item) ?? top.nextElementSibling) : keep.nextElementSibling;
   if (!candidate) return null;
-  const merged = isNamed(candidate, 'li') ? textHolder(candidate) : candidate;
+  const merged = isNamed(candidate, 'li') ? textHolder(candidate) : leadingBlock(candidate);
   caretAtEnd(doc, keep);
   const lastChild = keep.lastChild;
   if (keep.querySelector('br') && isNamed(lastChild, 'br')) {
@@ -110,6 +123,11 @@ export function deleteCleanup(
   // The emptied item (or block) goes, with its nested lists handed to the item that keeps the text.
   if (source !== merged) while (source.firstChild) (item ?? keep).appendChild(source.firstChild);
   source.remove();
+  // A container the merge emptied goes too.
+  const emptied =
+    (candidate.textContent ?? '').trim() === '' &&
+    !candidate.querySelector('img,video,audio,iframe,table,hr');
+  if (candidate !== source && candidate.isConnected && emptied) candidate.remove();
   keep.normalize();
   return { keep, merged: source };
 }
