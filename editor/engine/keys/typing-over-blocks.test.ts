@@ -21,19 +21,22 @@ function reparsed(html: string): string {
 // own merge kept the last block and put a DIV inside it, which the value's next parse takes apart.
 describe('typing over a selection across blocks', () => {
   it.each(ways)('joins the blocks into the first, typed through %s', async (_way, type) => {
-    const editor = createEditor({ value: '<p>x</p>', undoRedoTimer: 20 });
+    const editor = createEditor({ value: '<p>x</p>', undoRedoTimer: 200 });
     await userEvent.click(editor.inputElement);
+    // The click's release takes the first snapshot after a debounce; the history starts after it.
+    await wait(50);
     const start =
       '<p><strong>one</strong> two</p><p style="text-align: right;"><a href="https://x.test/">three</a> four</p>';
     fillMarked(
       editor.inputElement,
       '<p><strong>[one</strong> two</p><p style="text-align: right;"><a href="https://x.test/">th]ree</a> four</p>',
     );
+    editor.clearUndoRedo();
     await type('한');
     const html = editor.inputElement.innerHTML;
     expect(html).toBe('<p><strong>한</strong><a href="https://x.test/">ree</a> four</p>');
     expect(reparsed(html)).toBe(html);
-    await wait(60);
+    await wait(600);
     await userEvent.keyboard('{Control>}z{/Control}');
     expect(editor.inputElement.innerHTML).toBe(start);
   });
