@@ -19,13 +19,33 @@ export function isMarkupTemplate(text: string): boolean {
   return markupTemplate.test(text);
 }
 
+function labelLinks(block: Element, label: string): void {
+  for (const anchor of Array.from(block.querySelectorAll('a[target="_blank"]'))) {
+    anchor.setAttribute('aria-label', label);
+  }
+}
+
 /** Gives every link that opens a new window an aria-label. */
 export function addAnchorAriaLabel(html: string, label: string): string {
   if (!/_blank/i.test(html)) return html;
   const block = parseInert(html);
-  for (const anchor of Array.from(block.querySelectorAll('a[target="_blank"]'))) {
-    anchor.setAttribute('aria-label', label);
-  }
+  labelLinks(block, label);
+  return serializeContent(block);
+}
+
+/**
+ * `addAnchorAriaLabel` of a value that the value pipeline gives back as it is, when the pipeline
+ * is sure to give the labelled value back as it is too; null when that cannot be told. The
+ * labels must be all that differs: the value comes back from its parse as written. The pipeline
+ * looks at no aria-label, and keeps one as written unless its text has blanks at its ends (which
+ * the sanitizer trims) or an angle bracket (which can close markup in some parsers).
+ */
+export function labelSettledValue(html: string, label: string): string | null {
+  if (!/_blank/i.test(html)) return html;
+  if (label !== label.trim() || /[<>]/.test(label)) return null;
+  const block = parseInert(html);
+  if (serializeContent(block) !== html) return null;
+  labelLinks(block, label);
   return serializeContent(block);
 }
 

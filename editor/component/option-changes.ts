@@ -33,6 +33,8 @@ export interface OptionChangeHost extends ContentRendererParent, Pick<EditorComp
   countModule?: EditorCountModule;
   /** The window-resize handling of the input listeners. */
   inputEvents: { resizeHandler(event?: Event): void };
+  /** While a value that the value pipeline is known to give back as it is gets stored: that value. */
+  readonly settledValue: string | null;
   /** True while the editing area exists (after it is rendered, until destroy). */
   readonly panelReady: boolean;
 
@@ -71,10 +73,10 @@ function valueChanged(
   else working = editor.value === null || isEmptyValue(editor.value) ? null : editor.value;
   if (editor.editorMode === 'HTML') {
     const source = working;
-    const cleaned = guardedValue(
-      () => ({ html: editor.serializeValue(editor.replaceEntities(source)) }),
-      null,
-    );
+    const cleaned =
+      key === 'value' && source !== null && source === editor.settledValue
+        ? { html: source }
+        : guardedValue(() => ({ html: editor.serializeValue(editor.replaceEntities(source)) }), null);
     if (!cleaned) {
       // The value and the panel stay as they were; the new value is not kept in any form.
       editor.setProperties({ value: key === 'value' ? (oldProp.value ?? null) : editor.value }, true);

@@ -43,7 +43,7 @@ import {
   type RichTextEditorOptions,
   type RichTextEditorProperties,
 } from './editor-options';
-import { addAnchorAriaLabel } from './editor-value';
+import { addAnchorAriaLabel, labelSettledValue } from './editor-value';
 import { EnterKeyModule } from './enter-key/enter-key-module';
 import { FullScreenModule } from './full-screen/full-screen-module';
 import { classTokens, collectHostAttributes, restoreAttributes } from './host-state';
@@ -95,7 +95,7 @@ import {
   updateIntervalValue,
   updateValueOnIdle,
 } from './value/read-back';
-import { encode, getHtml, getXhtml, replaceEntities, serializeValue } from './value/serialize';
+import { encode, getHtml, getXhtml, replaceEntities, rerunsAlike, serializeValue } from './value/serialize';
 
 /** Required modules that are optional features: their absence is no mistake worth a warning. */
 const quietModules: ReadonlySet<string> = new Set([
@@ -199,6 +199,8 @@ export class RichTextEditor
   isResizeInitialized = false;
   /** The value the next "change" compares with. */
   cloneValue: string | null = null;
+  /** While a value that the value pipeline is known to give back as it is gets stored: that value. */
+  settledValue: string | null = null;
   /** The last read-back was the blur's: `isInteracted` of "change". */
   isValueChangeBlurhandler = false;
   timeInterval: Timer | null = null;
@@ -374,13 +376,24 @@ export class RichTextEditor
 
   protected override render(): void {
     // A first value that the pipeline cannot clean is dropped: the editor is built whatever it holds.
+    const given = this.value;
     const first = guardedValue(() => {
       const guarded = this.replaceEntities(this.value);
       return guarded && !this.valueTemplate ? this.serializeValue(guarded) : guarded;
     }, null);
     this.setProperties({ value: first }, true);
-    if (this.editorMode === 'HTML' && this.value !== null) {
-      this.setProperties({ value: this.addAnchorAriaLabel(this.value) });
+    if (this.editorMode === 'HTML' && first !== null) {
+      // The pipeline gives a value it gave back as it is back again: the labels alone do not
+      // call for a second run over the whole value.
+      const label = this.localeObj.getConstant('linkAriaLabel');
+      const settled =
+        first === given && !this.valueTemplate && rerunsAlike(this) ? labelSettledValue(first, label) : null;
+      this.settledValue = settled;
+      try {
+        this.setProperties({ value: settled ?? this.addAnchorAriaLabel(first) });
+      } finally {
+        this.settledValue = null;
+      }
     }
     this.renderModule = new RenderModule(this, this.serviceLocator);
     this.sourceCodeModule = this.createSourceCodeModule();

@@ -56,6 +56,14 @@ function isPlainHtml(editor: ValueEditor): boolean {
   return editor.editorMode === 'HTML' && !editor.enableXhtml && !editor.enableHtmlEncode;
 }
 
+/**
+ * Whether the pipeline, run again with the same options, works as it did: a plain HTML value and
+ * no "beforeSanitizeHtml" handler, which may set other rules at each call.
+ */
+export function rerunsAlike(editor: ValueEditor): boolean {
+  return isPlainHtml(editor) && !(editor.enableHtmlSanitizer && editor.hasEventHandler('beforeSanitizeHtml'));
+}
+
 /** Normalises, sanitizes and (with `enableHtmlEncode`) encodes a value; HTML mode and non-null only. */
 export function serializeValue(editor: ValueEditor, html: string | null): string | null {
   if (editor.editorMode !== 'HTML' || html === null) return html;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { L10n } from '../../../platform/base';
 import {
   caretAtEnd,
   createEditor,
@@ -174,6 +175,31 @@ describe('the panel at creation', () => {
     ],
   ])('%s', (_name, value, panel) => {
     expect(createEditor({ value }).inputElement.innerHTML).toBe(panel);
+  });
+
+  test('links that open a new window are labelled as a run of the pipeline over the labelled value gives', () => {
+    L10n.load({
+      'x-blanks': { richtexteditor: { linkAriaLabel: ' New window ' } },
+      'x-markup': { richtexteditor: { linkAriaLabel: 'new --> window' } },
+    });
+    const values = [
+      '<p><a href="https://x.test" target="_blank">x</a> and <a href="https://y.test">y</a></p>',
+      '<p><a href="https://x.test" target="_blank" aria-label="old">x</a></p>',
+      '<p><a href="https://x.test" target="_blank" onclick="go()">x</a></p>',
+      // Cleaning empties the first paragraph, which only the second run fills.
+      '<p><script>go()</script></p><p><a href="https://x.test" target="_blank">x</a></p>',
+    ];
+    for (const locale of ['en-US', 'x-blanks', 'x-markup']) {
+      const reference = createEditor({ value: '<p>r</p>', locale });
+      const run = (html: string | null) => reference.serializeValue(reference.replaceEntities(html));
+      for (const value of values) {
+        const twice = run(reference.addAnchorAriaLabel(run(value)!));
+        expect(createEditor({ value, locale }).value, `${locale}: ${value}`).toBe(twice);
+      }
+    }
+    expect(createEditor({ value: values[0] }).value).toBe(
+      '<p><a href="https://x.test" target="_blank" aria-label="Open in new window">x</a> and <a href="https://y.test">y</a></p>',
+    );
   });
 });
 
