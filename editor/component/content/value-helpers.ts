@@ -8,7 +8,7 @@ import { isEmptyValue } from './empty-value';
 import { parseInert, serializeContent } from './inert-html';
 import { addImageClasses, normalizeTree, normalizeValue } from './normalize-value';
 import { removeTransientMarks } from './selection-classes';
-import { collapseWhiteSpaceIn } from './white-space';
+import { collapseWhiteSpaceIn, type GoverningMode } from './white-space';
 
 /** The markup of one empty block for the Enter mode, as the editor writes it into an emptied panel. */
 export function emptyBlockHtml(editor: Pick<ValueHelperOptions, 'enterKey'>): string {
@@ -163,7 +163,7 @@ export function normalizeBlockStructure(html: string, enterKey: EnterKey, enable
  */
 export function cleanValueHtml(
   html: string,
-  governing: Element,
+  governing: Element | GoverningMode,
   enterKey: EnterKey,
   stripMarks: boolean,
 ): string {
@@ -180,7 +180,7 @@ export function hasMarks(html: string): boolean {
 /** `cleanValueHtml` on markup already parsed into an inert block; the result is a new block. */
 export function cleanValueTree(
   block: Element,
-  governing: Element,
+  governing: Element | GoverningMode,
   enterKey: EnterKey,
   stripMarks: boolean,
 ): HTMLElement {

@@ -21,7 +21,7 @@ import { isElementNode, nodeNameOf, outerHtmlOf, parentNodeOf } from '../content
 import { parseInert } from '../content/inert-html';
 import { isBlockNode } from '../content/normalize-value';
 import { cleanValueTree, hasMarks } from '../content/value-helpers';
-import { governingMode } from '../content/white-space';
+import { GoverningMode, governingMode, type Mode } from '../content/white-space';
 import { recordedMarkupOf } from './panel-markup';
 import { changedSince, type PanelWatch, panelVersion, watchPanel } from './panel-watch';
 import type { ValueEditor, ValueHtmlModule } from './value-host';
@@ -41,6 +41,8 @@ interface KeptHtml {
   version: number;
   /** The options the result was made with. */
   options: string;
+  /** The host's white-space mode the result was made with; undefined when no text needed it. */
+  mode: Mode | null | undefined;
   html: string;
   /** Each block's result, when the panel was worked on block by block. */
   blocks: Map<Node, BlockResult> | null;
@@ -70,7 +72,7 @@ function isStandaloneBlock(node: Node): boolean {
 }
 
 function optionsOf(editor: ValueEditor): string {
-  return `${editor.enterKey} ${editor.enableHtmlSanitizer} ${governingMode(editor.element)}`;
+  return `${editor.enterKey} ${editor.enableHtmlSanitizer}`;
 }
 
 type BlockModule = Required<Pick<ValueHtmlModule, 'sanitizeHelperBlocks' | 'finishSanitized'>>;
@@ -89,6 +91,7 @@ function workBlocks(
   module: BlockModule,
   markups: readonly string[],
   marks: boolean,
+  governing: GoverningMode,
 ): string[] | null {
   const block = parseInert(markups.join(''));
   const parsed = Array.from(block.childNodes);
@@ -96,7 +99,7 @@ function workBlocks(
     parsed.length === markups.length &&
     parsed.every((node, index) => isElementNode(node) && outerHtmlOf(node) === markups[index]);
   if (!apart) return null;
-  const result = cleanValueTree(block, editor.element, editor.enterKey, marks);
+  const result = cleanValueTree(block, governing, editor.enterKey, marks);
   // Each block was taken over as it is, or removed (a resize frame).
   const cleaned = parsed.map((node) => (parentNodeOf(node) === result ? outerHtmlOf(node as Element) : ''));
   if (result.childNodes.length !== cleaned.filter(Boolean).length) return null;
@@ -107,18 +110,25 @@ function workBlocks(
  * The panel's serialized HTML, as `whole` (the pipeline run on the whole panel) gives it: kept
  * while the panel does not change, and reworked only where an edit touched it.
  */
-export function readPanelHtml(editor: ValueEditor, whole: () => string): string {
+export function readPanelHtml(editor: ValueEditor, whole: (governing: GoverningMode) => string): string {
   const panel = editor.inputElement;
   const module = blockModule(editor);
   // A handler may change the rules, and expects its event, at every call. (What is kept stays
   // valid: the watch counts the changes made meanwhile.)
   if (!module || (editor.enableHtmlSanitizer && editor.hasEventHandler('beforeSanitizeHtml'))) {
-    return whole();
+    return whole(new GoverningMode(editor.element));
   }
   const watch = watchPanel(editor, panel);
   const options = optionsOf(editor);
   const last = kept.get(editor);
-  const usable = last?.watch === watch && last.options === options ? last : null;
+  // Asking the browser for the host's white-space right after a large change costs a style
+  // recalculation of the whole document: only a result that depends on it asks.
+  const usable =
+    last?.watch === watch &&
+    last.options === options &&
+    (last.mode === undefined || last.mode === governingMode(editor.element))
+      ? last
+      : null;
   const version = panelVersion(watch);
   const holders = unrecordedHolders(panel);
   if (usable?.version === version && !usable.transient && !holders) return usable.html;
@@ -127,6 +137,7 @@ export function readPanelHtml(editor: ValueEditor, whole: () => string): string 
   let blocks: Map<Node, BlockResult> | null = null;
   let marks = false;
   let html: string | null = null;
+  const governing = new GoverningMode(editor.element);
   if (children.every(isStandaloneBlock)) {
     const previous = usable?.blocks;
     const reused = children.map((child) => {
@@ -140,14 +151,15 @@ export function readPanelHtml(editor: ValueEditor, whole: () => string): string 
     marks = children.some((_, index) => reused[index]?.marks ?? hasMarks(markups[index]!));
     // The mark clean-up runs on every block or on none: when that changes, every block is reworked.
     if (usable && marks !== usable.marks) reused.fill(undefined);
-    const results = workOn(editor, module, children, reused, markups, marks, holders);
+    const results = workOn(editor, module, children, reused, markups, marks, holders, governing);
     if (results) {
       blocks = new Map(children.map((child, index) => [child, results[index]!]));
       html = module.finishSanitized(results.map((result) => result.html).join(''));
     }
   }
-  html ??= whole();
-  kept.set(editor, { watch, version, options, html, blocks, marks, transient: holders !== null });
+  html ??= whole(governing);
+  const mode = usable?.mode ?? governing.used;
+  kept.set(editor, { watch, version, options, mode, html, blocks, marks, transient: holders !== null });
   return html;
 }
 
@@ -160,6 +172,7 @@ function workOn(
   markups: string[],
   marks: boolean,
   holders: Set<Node> | null,
+  governing: GoverningMode,
 ): BlockResult[] | null {
   const pending = children.flatMap((child, index) => {
     if (reused[index]) return [];
@@ -172,6 +185,7 @@ function workOn(
     module,
     pending.map((index) => markups[index]!),
     marks,
+    governing,
   );
   if (!worked) return null;
   const results = [...reused];

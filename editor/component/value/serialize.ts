@@ -8,7 +8,7 @@ import {
   normalizeBlockStructure,
   stripResizeElements,
 } from '../content/value-helpers';
-import { collapseWhiteSpace } from '../content/white-space';
+import { collapseWhiteSpace, type GoverningMode } from '../content/white-space';
 import { encodeText } from '../editor-value';
 import { escapeBareReferences, hasGuardedReference } from './entities';
 import { readPanelHtml } from './panel-html';
@@ -48,8 +48,13 @@ function sanitizeValue(editor: Pick<ValueEditor, 'htmlEditorModule'>, html: stri
  * A plain HTML value (neither `enableXhtml` nor `enableHtmlEncode`): cleaned on one parse, then
  * sanitized. With `stripMarks` (the panel's content) frames and transient marks go first.
  */
-function serializePlainHtml(editor: ValueEditor, html: string, stripMarks: boolean): string {
-  return sanitizeValue(editor, cleanValueHtml(html, editor.element, editor.enterKey, stripMarks));
+function serializePlainHtml(
+  editor: ValueEditor,
+  html: string,
+  stripMarks: boolean,
+  governing: Element | GoverningMode = editor.element,
+): string {
+  return sanitizeValue(editor, cleanValueHtml(html, governing, editor.enterKey, stripMarks));
 }
 
 function isPlainHtml(editor: ValueEditor): boolean {
@@ -79,7 +84,9 @@ export function serializeValue(editor: ValueEditor, html: string | null): string
 /** The serialized HTML of the edit panel (of the value before the panel exists). */
 export function getHtml(editor: ValueEditor): string | null {
   if (isPlainHtml(editor) && editor.panelReady) {
-    return readPanelHtml(editor, () => serializePlainHtml(editor, panelMarkup(editor), true));
+    return readPanelHtml(editor, (governing) =>
+      serializePlainHtml(editor, panelMarkup(editor), true, governing),
+    );
   }
   const content = editor.panelReady ? panelMarkup(editor) : (editor.value ?? '');
   if (isPlainHtml(editor)) return serializePlainHtml(editor, content, true);

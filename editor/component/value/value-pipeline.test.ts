@@ -340,6 +340,24 @@ describe('a step of the pipeline that fails', () => {
   });
 });
 
+test("getHtml asks for the host's white-space only where a text depends on it, and follows a change of it", () => {
+  const editor = createEditor({ value: '<p>a b</p><pre>x\n  y</pre>' });
+  const computed = vi.spyOn(window, 'getComputedStyle');
+  const hostReads = () => computed.mock.calls.filter(([element]) => element === editor.element).length;
+  const paragraph = editor.inputElement.firstElementChild!;
+  editor.element.style.whiteSpace = 'pre';
+  paragraph.append(' c');
+  expect(editor.getHtml()).toBe('<p>a b c</p><pre>x\n  y</pre>');
+  expect(hostReads()).toBe(0);
+  paragraph.append('  d');
+  expect(editor.getHtml()).toBe('<p>a b c  d</p><pre>x\n  y</pre>');
+  expect(hostReads()).toBe(1);
+  // The panel is unchanged, the host's white-space is not.
+  editor.element.style.whiteSpace = '';
+  expect(editor.getHtml()).toBe('<p>a b c d</p><pre>x\n  y</pre>');
+  computed.mockRestore();
+});
+
 test('nested lists move into the item before them', () => {
   expect(listOrderCorrection('<ol><li>a</li><ul><li>b</li></ul></ol>')).toBe(
     '<ol><li>a<ul><li>b</li></ul></li></ol>',
