@@ -42,6 +42,8 @@ export interface OptionChangeHost extends ContentRendererParent, Pick<EditorComp
   setValue(fillPanel?: boolean): void;
   replaceEntities(html: string | null): string | null;
   serializeValue(html: string | null): string | null;
+  serializeNewValue(html: string | null): string | null;
+  keepWrittenValue(): void;
   encode(text: string): string;
   updatePanelValue(): void;
   updateValueData(): void;
@@ -76,7 +78,10 @@ function valueChanged(
     const cleaned =
       key === 'value' && source !== null && source === editor.settledValue
         ? { html: source }
-        : guardedValue(() => ({ html: editor.serializeValue(editor.replaceEntities(source)) }), null);
+        : guardedValue(() => {
+            const html = editor.replaceEntities(source);
+            return { html: key === 'value' ? editor.serializeNewValue(html) : editor.serializeValue(html) };
+          }, null);
     if (!cleaned) {
       // The value and the panel stay as they were; the new value is not kept in any form.
       editor.setProperties({ value: key === 'value' ? (oldProp.value ?? null) : editor.value }, true);
@@ -95,6 +100,7 @@ function valueChanged(
   }
   if (!editor.panelReady) return;
   editor.updatePanelValue();
+  if (key === 'value') editor.keepWrittenValue();
   editor.notify(editorEvents.tableclass, {});
   editor.setPlaceHolder();
   editor.notify(editorEvents.xhtmlValidation, { module: 'XhtmlValidation', newProp, oldProp });

@@ -76,6 +76,7 @@ import { UserAgentInfo } from './user-agent-info';
 import { autoResize } from './value/auto-resize';
 import { resetHandler } from './value/form-reset';
 import { guardedValue } from './value/guard';
+import { keepWrittenValue } from './value/panel-html';
 import {
   cloneValueFromPanel,
   getUpdatedValue,
@@ -95,7 +96,15 @@ import {
   updateIntervalValue,
   updateValueOnIdle,
 } from './value/read-back';
-import { encode, getHtml, getXhtml, replaceEntities, rerunsAlike, serializeValue } from './value/serialize';
+import {
+  encode,
+  getHtml,
+  getXhtml,
+  replaceEntities,
+  rerunsAlike,
+  serializeNewValue,
+  serializeValue,
+} from './value/serialize';
 
 /** Required modules that are optional features: their absence is no mistake worth a warning. */
 const quietModules: ReadonlySet<string> = new Set([
@@ -629,6 +638,16 @@ export class RichTextEditor
   /** Normalises, sanitizes and encodes a value (HTML mode, non-null); anything else comes back unchanged. */
   serializeValue(html: string | null): string | null {
     return serializeValue(this, html);
+  }
+
+  /** `serializeValue` of a new value, worked on so that a read after the panel is written from it can keep it. */
+  serializeNewValue(html: string | null): string | null {
+    return serializeNewValue(this, html);
+  }
+
+  /** The panel was written from the new value: a read that follows keeps what the value's run made. */
+  keepWrittenValue(): void {
+    keepWrittenValue(this);
   }
 
   /** HTML-encodes plain text. */

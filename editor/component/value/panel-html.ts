@@ -98,12 +98,89 @@ function workBlocks(
   const apart =
     parsed.length === markups.length &&
     parsed.every((node, index) => isElementNode(node) && outerHtmlOf(node) === markups[index]);
-  if (!apart) return null;
+  return apart ? workParsed(editor, module, block, parsed, marks, governing) : null;
+}
+
+/** `workBlocks` from the parse of the blocks' markup, `parsed` being its nodes (one per block). */
+function workParsed(
+  editor: ValueEditor,
+  module: BlockModule,
+  block: HTMLElement,
+  parsed: readonly ChildNode[],
+  marks: boolean,
+  governing: GoverningMode,
+): string[] | null {
   const result = cleanValueTree(block, governing, editor.enterKey, marks);
   // Each block was taken over as it is, or removed (a resize frame).
   const cleaned = parsed.map((node) => (parentNodeOf(node) === result ? outerHtmlOf(node as Element) : ''));
   if (result.childNodes.length !== cleaned.filter(Boolean).length) return null;
   return module.sanitizeHelperBlocks(cleaned);
+}
+
+/** A new value worked on block by block, waiting for the panel to be written from it. */
+interface PreparedValue {
+  /** The blocks' markup, as the value writes them. */
+  markups: string[];
+  /** Each block's result. */
+  results: string[];
+  html: string;
+  options: string;
+  mode: Mode | null | undefined;
+}
+
+const prepared = new WeakMap<ValueEditor, PreparedValue>();
+
+/**
+ * The pipeline's result for a new value (`enableHtmlSanitizer`'s handler aside, as `whole` would
+ * give it) worked on as getHtml works on the panel, block by block, when the value is made of
+ * blocks and nothing else: the value's parse falls apart along them by its making. Null when it
+ * cannot be answered so. The result is held for `keepWrittenValue`.
+ */
+export function prepareValue(editor: ValueEditor, html: string): string | null {
+  prepared.delete(editor);
+  const module = blockModule(editor);
+  if (!module || (editor.enableHtmlSanitizer && editor.hasEventHandler('beforeSanitizeHtml'))) return null;
+  const block = parseInert(html);
+  const parsed = Array.from(block.childNodes);
+  if (parsed.length === 0 || !parsed.every(isStandaloneBlock)) return null;
+  const markups = parsed.map((node) => outerHtmlOf(node as Element));
+  // Marks would be taken out by a read of the panel, not by the value's own run.
+  if (markups.join('') !== html || markups.some(hasMarks)) return null;
+  const governing = new GoverningMode(editor.element);
+  const results = workParsed(editor, module, block, parsed, false, governing);
+  if (!results) return null;
+  const result = module.finishSanitized(results.join(''));
+  prepared.set(editor, { markups, results, html: result, options: optionsOf(editor), mode: governing.used });
+  return result;
+}
+
+/**
+ * The panel was written from the value `prepareValue` worked on: where it holds the very blocks
+ * of that value, their results are what getHtml keeps, so that a read that follows reworks none
+ * of them.
+ */
+export function keepWrittenValue(editor: ValueEditor): void {
+  const value = prepared.get(editor);
+  prepared.delete(editor);
+  if (!value || value.options !== optionsOf(editor)) return;
+  const panel = editor.inputElement;
+  const children = Array.from(panel.childNodes);
+  if (children.length !== value.markups.length || unrecordedHolders(panel)) return;
+  const same = children.every(
+    (child, index) => isElementNode(child) && recordedMarkupOf(child, panel, null) === value.markups[index],
+  );
+  if (!same) return;
+  const watch = watchPanel(editor, panel);
+  kept.set(editor, {
+    watch,
+    version: panelVersion(watch),
+    options: value.options,
+    mode: value.mode,
+    html: value.html,
+    blocks: new Map(children.map((child, index) => [child, { marks: false, html: value.results[index]! }])),
+    marks: false,
+    transient: false,
+  });
 }
 
 /**

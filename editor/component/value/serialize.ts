@@ -11,7 +11,7 @@ import {
 import { collapseWhiteSpace, type GoverningMode } from '../content/white-space';
 import { encodeText } from '../editor-value';
 import { escapeBareReferences, hasGuardedReference } from './entities';
-import { readPanelHtml } from './panel-html';
+import { prepareValue, readPanelHtml } from './panel-html';
 import { panelMarkup } from './panel-markup';
 import type { ValueEditor } from './value-host';
 
@@ -79,6 +79,19 @@ export function serializeValue(editor: ValueEditor, html: string | null): string
   result = sanitizeValue(editor, result);
   const xhtml = editor.htmlEditorModule?.xhtmlValidation;
   return editor.enableXhtml && xhtml ? xhtml.selfEncloseValidation(result) : result;
+}
+
+/**
+ * `serializeValue` of a new value, which the panel is about to be written from: plain HTML is
+ * worked on as getHtml reads the panel, so that the read after the write can keep the result
+ * (`keepWrittenValue`).
+ */
+export function serializeNewValue(editor: ValueEditor, html: string | null): string | null {
+  if (html !== null && editor.panelReady && isPlainHtml(editor)) {
+    const result = prepareValue(editor, html);
+    if (result !== null) return result;
+  }
+  return serializeValue(editor, html);
 }
 
 /** The serialized HTML of the edit panel (of the value before the panel exists). */

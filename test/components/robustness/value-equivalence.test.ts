@@ -207,7 +207,7 @@ describe('the value the pipeline gives stays as it was', () => {
   });
 });
 
-// Changes of any shape, some of which leave markup that does not parse back into the same blocks
+// A value set, then changes of any shape, some of which leave markup that does not parse back into the same blocks
 // (a paragraph in a paragraph, text in a table, a leading line break in a pre, a head element),
 // or that call for the mark clean-up and the FONT rewrite. After each, what getHtml keeps and
 // reworks block by block must be what the pipeline gives for the whole panel.
@@ -280,6 +280,9 @@ test("what getHtml keeps and reworks is the whole pipeline's result, after chang
         const editor = createEditor({ value: generateDocument({ seed, bytes: 3000 }) });
         try {
           editor.getHtml();
+          // A value set keeps what its own run made for the blocks it writes.
+          editor.setProperties({ value: generateDocument({ seed: seed + 1, bytes: 3000 }) });
+          expect(editor.getHtml(), 'the value set').toBe(wholePipelineHtml(editor));
           for (const { index, at } of steps) {
             domChanges[index]![1](editor.inputElement, at);
             const kept = editor.getHtml();
