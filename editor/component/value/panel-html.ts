@@ -71,6 +71,11 @@ function isStandaloneBlock(node: Node): boolean {
   return isBlockNode(node) && !headElements.has(nodeNameOf(node));
 }
 
+/** A "beforeSanitizeHtml" handler may set other rules at each call, and expects its event at each. */
+export function rulesMayChange(editor: ValueEditor): boolean {
+  return editor.enableHtmlSanitizer && editor.hasEventHandler('beforeSanitizeHtml');
+}
+
 function optionsOf(editor: ValueEditor): string {
   return `${editor.enterKey} ${editor.enableHtmlSanitizer}`;
 }
@@ -139,7 +144,7 @@ const prepared = new WeakMap<ValueEditor, PreparedValue>();
 export function prepareValue(editor: ValueEditor, html: string): string | null {
   prepared.delete(editor);
   const module = blockModule(editor);
-  if (!module || (editor.enableHtmlSanitizer && editor.hasEventHandler('beforeSanitizeHtml'))) return null;
+  if (!module || rulesMayChange(editor)) return null;
   const block = parseInert(html);
   const parsed = Array.from(block.childNodes);
   if (parsed.length === 0 || !parsed.every(isStandaloneBlock)) return null;
@@ -190,9 +195,8 @@ export function keepWrittenValue(editor: ValueEditor): void {
 export function readPanelHtml(editor: ValueEditor, whole: (governing: GoverningMode) => string): string {
   const panel = editor.inputElement;
   const module = blockModule(editor);
-  // A handler may change the rules, and expects its event, at every call. (What is kept stays
-  // valid: the watch counts the changes made meanwhile.)
-  if (!module || (editor.enableHtmlSanitizer && editor.hasEventHandler('beforeSanitizeHtml'))) {
+  // (What is kept stays valid meanwhile: the watch counts the changes made.)
+  if (!module || rulesMayChange(editor)) {
     return whole(new GoverningMode(editor.element));
   }
   const watch = watchPanel(editor, panel);
@@ -235,7 +239,8 @@ export function readPanelHtml(editor: ValueEditor, whole: (governing: GoverningM
     }
   }
   html ??= whole(governing);
-  const mode = usable?.mode ?? governing.used;
+  // The reused results may depend on the mode even where the new ones did not ask for it.
+  const mode = usable && usable.mode !== undefined ? usable.mode : governing.used;
   kept.set(editor, { watch, version, options, mode, html, blocks, marks, transient: holders !== null });
   return html;
 }

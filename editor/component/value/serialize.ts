@@ -11,7 +11,7 @@ import {
 import { collapseWhiteSpace, type GoverningMode } from '../content/white-space';
 import { encodeText } from '../editor-value';
 import { escapeBareReferences, hasGuardedReference } from './entities';
-import { prepareValue, readPanelHtml } from './panel-html';
+import { prepareValue, readPanelHtml, rulesMayChange } from './panel-html';
 import { panelMarkup } from './panel-markup';
 import type { ValueEditor } from './value-host';
 
@@ -61,12 +61,9 @@ function isPlainHtml(editor: ValueEditor): boolean {
   return editor.editorMode === 'HTML' && !editor.enableXhtml && !editor.enableHtmlEncode;
 }
 
-/**
- * Whether the pipeline, run again with the same options, works as it did: a plain HTML value and
- * no "beforeSanitizeHtml" handler, which may set other rules at each call.
- */
+/** Whether the pipeline, run again with the same options, works as it did. */
 export function rerunsAlike(editor: ValueEditor): boolean {
-  return isPlainHtml(editor) && !(editor.enableHtmlSanitizer && editor.hasEventHandler('beforeSanitizeHtml'));
+  return isPlainHtml(editor) && !rulesMayChange(editor);
 }
 
 /** Normalises, sanitizes and (with `enableHtmlEncode`) encodes a value; HTML mode and non-null only. */

@@ -341,20 +341,23 @@ describe('a step of the pipeline that fails', () => {
 });
 
 test("getHtml asks for the host's white-space only where a text depends on it, and follows a change of it", () => {
-  const editor = createEditor({ value: '<p>a b</p><pre>x\n  y</pre>' });
+  const editor = createEditor({ value: '<p>a b</p><pre>x\n  y</pre><p>z</p>' });
   const computed = vi.spyOn(window, 'getComputedStyle');
   const hostReads = () => computed.mock.calls.filter(([element]) => element === editor.element).length;
-  const paragraph = editor.inputElement.firstElementChild!;
+  const [paragraph, , last] = Array.from(editor.inputElement.children);
   editor.element.style.whiteSpace = 'pre';
-  paragraph.append(' c');
-  expect(editor.getHtml()).toBe('<p>a b c</p><pre>x\n  y</pre>');
+  paragraph!.append(' c');
+  expect(editor.getHtml()).toBe('<p>a b c</p><pre>x\n  y</pre><p>z</p>');
   expect(hostReads()).toBe(0);
-  paragraph.append('  d');
-  expect(editor.getHtml()).toBe('<p>a b c  d</p><pre>x\n  y</pre>');
+  paragraph!.append('  d');
+  expect(editor.getHtml()).toBe('<p>a b c  d</p><pre>x\n  y</pre><p>z</p>');
   expect(hostReads()).toBe(1);
+  // Reworking a block that does not depend on it keeps the others' dependence.
+  last!.append('q');
+  expect(editor.getHtml()).toBe('<p>a b c  d</p><pre>x\n  y</pre><p>zq</p>');
   // The panel is unchanged, the host's white-space is not.
   editor.element.style.whiteSpace = '';
-  expect(editor.getHtml()).toBe('<p>a b c d</p><pre>x\n  y</pre>');
+  expect(editor.getHtml()).toBe('<p>a b c d</p><pre>x\n  y</pre><p>zq</p>');
   computed.mockRestore();
 });
 
