@@ -392,8 +392,8 @@ export class RichTextEditor
     }, null);
     this.setProperties({ value: first }, true);
     if (this.editorMode === 'HTML' && first !== null) {
-      // The pipeline gives a value it gave back as it is back again: the labels alone do not
-      // call for a second run over the whole value.
+      // A value the pipeline gave back as it is comes back as it is from another run: the labels
+      // alone do not call for a second run over the whole value.
       const label = this.localeObj.getConstant('linkAriaLabel');
       const settled =
         first === given && !this.valueTemplate && rerunsAlike(this) ? labelSettledValue(first, label) : null;
