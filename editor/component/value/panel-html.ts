@@ -22,7 +22,7 @@ import { parseInert } from '../content/inert-html';
 import { isBlockNode } from '../content/normalize-value';
 import { cleanValueTree, hasMarks } from '../content/value-helpers';
 import { GoverningMode, governingMode, type Mode } from '../content/white-space';
-import { recordedMarkupOf } from './panel-markup';
+import { panelChildMarkups, recordedMarkupOf } from './panel-markup';
 import { changedSince, type PanelWatch, panelVersion, watchPanel } from './panel-watch';
 import type { ValueEditor, ValueHtmlModule } from './value-host';
 
@@ -170,9 +170,12 @@ export function keepWrittenValue(editor: ValueEditor): void {
   if (!value || value.options !== optionsOf(editor)) return;
   const panel = editor.inputElement;
   const children = Array.from(panel.childNodes);
-  if (children.length !== value.markups.length || unrecordedHolders(panel)) return;
+  if (children.length !== value.markups.length) return;
+  // The markups the next read-back takes too: the panel is serialized once.
+  const markups = panelChildMarkups(editor);
+  if (!markups) return;
   const same = children.every(
-    (child, index) => isElementNode(child) && recordedMarkupOf(child, panel, null) === value.markups[index],
+    (child, index) => isElementNode(child) && markups.get(child) === value.markups[index],
   );
   if (!same) return;
   const watch = watchPanel(editor, panel);

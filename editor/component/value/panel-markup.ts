@@ -37,6 +37,16 @@ export function recordedMarkupOf(node: Node, panel: HTMLElement, holders: Set<No
   return recorded ? removeStrayZeroWidthSpaces(markupOf(recorded, panel)) : '';
 }
 
+/**
+ * Each top-level node's markup as a value takes it, as `panelMarkup` keeps them for the read-back
+ * that follows; null while a node holds a pending caret format.
+ */
+export function panelChildMarkups(editor: ValueEditor): ReadonlyMap<Node, string> | null {
+  panelMarkup(editor);
+  const state = kept.get(editor);
+  return state && !state.transient ? state.markups : null;
+}
+
 /** The edit panel's markup as a value takes it. */
 export function panelMarkup(editor: ValueEditor): string {
   const panel = editor.inputElement;
