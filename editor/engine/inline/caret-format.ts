@@ -144,13 +144,8 @@ export class CaretFormat {
   /** Typing went into the caret text: its zero-width space goes, the caret stays after the typed text. */
   private typed(): void {
     const text = this.text;
-    if (!text?.isConnected) {
-      this.stopWatching();
-      return;
-    }
-    if (isOnlyCaretText(text)) return;
-    this.stopWatching();
-    deleteCaretText(text);
+    if (text?.isConnected && isOnlyCaretText(text)) return;
+    this.close();
   }
 
   private focusLeft(event: FocusEvent): void {

@@ -6,7 +6,7 @@ export const CARET_TEXT = '\u200b';
 
 /** Whether the text holds nothing but caret characters (nothing real has joined it). */
 export function isOnlyCaretText(text: Text): boolean {
-  return text.data.replaceAll(CARET_TEXT, '') === '';
+  return withoutCaretText(text) === '';
 }
 
 /** The text's data without its caret characters. */

@@ -48,7 +48,7 @@ export interface InsertFormatArgs {
   /** Where searches for format elements stop: the node's block. */
   endNode: Node;
   /** The list items' texts, shared by the calls of one command. */
-  listItemTexts?: ListItemTexts;
+  listItemTexts: ListItemTexts;
 }
 
 // Searched in this order: the first format found wins.
@@ -72,7 +72,7 @@ export class InlineFormatApplier {
         const line = args.nodeCutter.TrimLineBreak(node.data);
         if (line !== node.data) {
           node.data = line;
-          args.listItemTexts?.forget();
+          args.listItemTexts.forget();
         }
       }
       if (isCasing(args.format)) {

@@ -86,7 +86,7 @@ export function applyItemToggle(
   format: InlineFormat,
   text: string,
   nodeCount: number,
-  texts: ListItemTexts = new ListItemTexts(),
+  texts: ListItemTexts,
 ): void {
   const style = itemToggleStyles[format];
   if (!style) return;

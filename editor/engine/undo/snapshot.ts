@@ -16,7 +16,8 @@ export const unrecordedNodes = new Set<Node>();
 export function copyRecorded(node: Node): Node | null {
   if (unrecordedNodes.has(node)) {
     const text = node as Text;
-    return isOnlyCaretText(text) ? null : text.ownerDocument.createTextNode(withoutCaretText(text));
+    const kept = withoutCaretText(text);
+    return kept === '' ? null : text.ownerDocument.createTextNode(kept);
   }
   const copy = node.cloneNode(false);
   let skipped = false;

@@ -163,11 +163,11 @@ export class BaseToolbar {
     const undo = entry.undo === true;
     if (undo && formatter && formatter.getUndoRedoStack().length === 0) formatter.saveData();
     click.call(entry);
-    if (!formatter) return;
+    if (!undo || !formatter) return;
     const stack = formatter.getUndoRedoStack();
     const last = stack[stack.length - 1];
     if (last && entryHtml(last).trim() === this.parent.inputElement.innerHTML.trim()) return;
-    if (undo) formatter.saveData();
+    formatter.saveData();
   }
 
   getToolbarOptions(request: ToolbarRenderRequest): ToolbarRenderOptions {
