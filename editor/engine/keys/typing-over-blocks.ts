@@ -7,16 +7,13 @@
 // text taking the format of the selection's start.
 import { blockOfBoundary, deleteRangeContents } from '../commands/insert-text';
 import { textBlockTags } from '../dom/tag-tables';
-import { isElement, isNamed } from '../node/node-kinds';
+import { isNamed } from '../node/node-kinds';
+import { enclosingCell } from '../range/cell-range';
 
 // What an IME, a phone keyboard, dictation and a typed key insert in place of the selection.
 const TYPED_TEXT = new Set(['insertText', 'insertCompositionText']);
 // Blocks whose lines the join may run into one another.
 const LINE_BLOCKS = [...textBlockTags, 'li'];
-
-function cellOf(node: Node): Element | null {
-  return (isElement(node) ? node : node.parentElement)?.closest('td, th') ?? null;
-}
 
 /** On "beforeinput": joins the blocks a selection runs across before typed text replaces it. */
 export function joinBlocksBeforeTyping(event: InputEvent, panel: HTMLElement): void {
@@ -31,7 +28,7 @@ export function joinBlocksBeforeTyping(event: InputEvent, panel: HTMLElement): v
   if (!isNamed(first, ...LINE_BLOCKS) || !isNamed(last, ...LINE_BLOCKS)) return;
   if (first === last || first.contains(last) || last.contains(first)) return;
   // Across table cells the browser keeps every cell; it needs no help there.
-  if (cellOf(startContainer) !== cellOf(endContainer)) return;
+  if (enclosingCell(startContainer) !== enclosingCell(endContainer)) return;
   const join = range.cloneRange();
   join.setStart(first, first.childNodes.length);
   deleteRangeContents(join, panel);

@@ -5,6 +5,8 @@
 import { cellTags, tableTags } from '../dom/tag-tables';
 import { isElement, isNamed, isText } from '../node/node-kinds';
 
+const CELL_SELECTOR = cellTags.join(', ');
+
 const STRUCTURE = [...tableTags, 'caption', 'colgroup', 'col'];
 // Where a start between rows may be left: the table's structure outside its cells.
 const ROWS = tableTags.filter((tag) => !cellTags.includes(tag));
@@ -63,7 +65,7 @@ function clearWithin(range: Range, node: Node, cut: Set<Element>, emptied: Eleme
         child.deleteData(from, to - from);
       } else {
         clearWithin(range, child, cut, emptied);
-        if (isNamed(child, 'td', 'th') && !(child.textContent ?? '') && !child.querySelector('*'))
+        if (isNamed(child, ...cellTags) && !(child.textContent ?? '') && !child.querySelector('*'))
           emptied.push(child);
       }
     }
@@ -71,13 +73,22 @@ function clearWithin(range: Range, node: Node, cut: Set<Element>, emptied: Eleme
   }
 }
 
+/** The cell a node lies in. */
+export function enclosingCell(node: Node): Element | null {
+  return (isElement(node) ? node : node.parentElement)?.closest(CELL_SELECTOR) ?? null;
+}
+
 /** A start left in the rows of a table goes to the start of the cell that follows it there. */
 function intoCell(range: Range): void {
   const container = range.startContainer;
   if (!isNamed(container, ...ROWS)) return;
   const next = container.childNodes[range.startOffset] ?? null;
-  const following = isNamed(next, 'td', 'th') ? next : isElement(next) ? next.querySelector('td, th') : null;
-  const cells = following ? null : container.querySelectorAll('td, th');
+  const following = isNamed(next, ...cellTags)
+    ? next
+    : isElement(next)
+      ? next.querySelector(CELL_SELECTOR)
+      : null;
+  const cells = following ? null : container.querySelectorAll(CELL_SELECTOR);
   const cell = following ?? cells?.[cells.length - 1];
   if (cell) range.setStart(cell, 0);
 }
@@ -99,9 +110,7 @@ export function deleteAcrossCells(range: Range, root: Node): boolean {
   range.collapse(true);
   intoCell(range);
   range.collapse(true);
-  const startCell = isElement(range.startContainer)
-    ? range.startContainer.closest('td, th')
-    : range.startContainer.parentElement?.closest('td, th');
+  const startCell = enclosingCell(range.startContainer);
   for (const cell of emptied) {
     if (cell === startCell) {
       // What comes next replaces the line break, as in any empty cell.
