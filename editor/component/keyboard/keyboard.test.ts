@@ -3,10 +3,10 @@ import { userEvent } from 'vitest/browser';
 import { Browser } from '../../../platform/base';
 import { caretAtEnd, createEditor, wait } from '../../../test/helpers/editor-fixture';
 import { fillMarked } from '../../../test/helpers/marked-selection';
+import { isAtMaxLength, lengthAfterPaste } from '../content/length-rules';
 import type { RichTextEditorOptions } from '../editor-options';
 import type { RichTextEditor } from '../rich-text-editor';
 import { EditorKeyboard, type KeyActionEvent, mergedKeyConfigs } from './editor-keyboard';
-import { isAtMaxLength, lengthAfterPaste } from './length-guard';
 
 const MAC_AGENT =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';

@@ -2,9 +2,6 @@
 // no text at all; -1 (or any negative number) means no limit.
 import { isAtMaxLength } from '../content/length-rules';
 
-// How typing counts lives with the other roads' length rules.
-export { isAtMaxLength, lengthAfterPaste } from '../content/length-rules';
-
 // Keys that never add text: Backspace, Shift, Ctrl, the arrows and Delete.
 const ALWAYS_ALLOWED = new Set([8, 16, 17, 37, 38, 39, 40, 46]);
 

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { commandAddition, exceedsMaxLength } from '../../component/content/length-rules';
 import type { CommandRequest } from '../records';
-import {
-  commandAddition,
-  exceedsMaxLength,
-  isRunnableToolbarRequest,
-  shouldFocusPanel,
-  shouldSaveSelection,
-} from './process-rules';
+import { isRunnableToolbarRequest, shouldFocusPanel, shouldSaveSelection } from './process-rules';
 
 const req = (command: string | undefined, subCommand: string | undefined, name?: string): CommandRequest => ({
   item: { command, subCommand },

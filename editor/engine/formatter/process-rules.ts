@@ -5,9 +5,6 @@ import { componentClasses, cssClasses } from '../../component/constants';
 import { isElement, isText } from '../node/node-kinds';
 import type { CommandRequest, EngineKeyEvent } from '../records';
 
-// The length rule of `process` lives with those of the other roads into the text.
-export { commandAddition, exceedsMaxLength } from '../../component/content/length-rules';
-
 /** The fields of `process`'s value argument that the rules read (link, image and dialog records). */
 export interface ProcessValueFields {
   selection?: { range?: Range | null } | null;
