@@ -124,6 +124,19 @@ test.describe('inline editor page', () => {
     }
   });
 
+  test('a command after the editor lost the focus, its selection kept, is reported too', async ({
+    host,
+    page,
+  }) => {
+    await openPage(host);
+    await focusedWith(host, page, '<p>abc</p>');
+    await selectText(page, 'abc');
+    await page.locator(PANEL).evaluate((panel) => (panel as HTMLElement).blur());
+    const before = reports(host).length;
+    await host.call('ExecuteCommand', 'bold', '');
+    await expect.poll(() => reports(host).slice(before)).toEqual([escaped('<p><strong>abc</strong></p>')]);
+  });
+
   test('a typed character is reported within a few milliseconds', async ({ host, page }) => {
     await openPage(host);
     await focusedWith(host, page, '<p>ab</p>');

@@ -153,6 +153,19 @@ describe('executeCommand outside the formatter road', () => {
     expect(editor.inputElement.textContent).toContain('z');
   });
 
+  test('an editor left with its selection still inside: focused before the command, so the read-back reports it', async () => {
+    const editor = editorWith('<p>abc</p>', { saveInterval: 20 });
+    const changes = recordChanges(editor);
+    await userEvent.click(editor.inputElement);
+    fillMarked(editor.inputElement, '<p>[abc]</p>');
+    editor.inputElement.blur();
+    expect(getSelection()!.anchorNode && editor.inputElement.contains(getSelection()!.anchorNode)).toBe(true);
+    editor.executeCommand('bold', '');
+    expect(document.activeElement).toBe(editor.inputElement);
+    await wait(100);
+    expect(changes).toEqual([{ value: '<p><strong>abc</strong></p>', isInteracted: false }]);
+  });
+
   test('an undo snapshot only when the option asks', () => {
     const editor = editorWith('<p>[abc]</p>');
     editor.executeCommand('bold', '');

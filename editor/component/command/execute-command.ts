@@ -28,6 +28,8 @@ export interface CommandEditor extends FormatterEditor, Omit<PurifierHost, 'sani
   getRange(): Range;
   /** Focuses the edit panel and starts the focus state. */
   focusIn(): void;
+  /** True once the focus has left the editor, until it comes back. */
+  isFocusOut: boolean;
   setProperties(
     record: { formatPainterSettings?: Partial<FormatPainterSettings> },
     muteOnChange?: boolean,
@@ -52,7 +54,12 @@ function requestedUrl(value: unknown): string {
   return isValueRecord(value) && typeof value.url === 'string' ? value.url : '';
 }
 
-/** A command is aimed at the editor's caret: a selection outside the edit panel is brought inside first. */
+/**
+ * A command is aimed at the editor's caret: a selection outside the edit panel is brought inside
+ * first. An editor the focus has left is focused first too, though its selection lies inside: the
+ * selection the command sets would give it the focus only afterwards, and that focus would take the
+ * changed content as the value to compare with, so no read-back would ever report the change.
+ */
 function focusWhenOutside(editor: CommandEditor, formatter: CommandFormatter): void {
   const isIframe = editor.iframeSettings.enable;
   if (isIframe) formatter.editorManager?.nodeSelection.Clear(editor.element.ownerDocument);
@@ -61,7 +68,7 @@ function focusWhenOutside(editor: CommandEditor, formatter: CommandFormatter): v
   // Without any selection the range is only a stand-in at the panel's start: the caret is elsewhere.
   const start = selection && selection.rangeCount > 0 ? editor.getRange().startContainer : null;
   const outside = !start || !(start === panel || panel.contains(start));
-  if (outside || (isIframe && start === panel)) editor.focusIn();
+  if (outside || editor.isFocusOut || (isIframe && start === panel)) editor.focusIn();
 }
 
 /** The command data: the purified value, or the record the painter and the code block expect. */
