@@ -242,7 +242,7 @@ describe('entities (times, divide, ne)', () => {
 });
 
 describe('a value written over the caret', () => {
-  // The caret the click left lies in a node the new value replaces; a command runs, then keys.
+  // The caret the user typed at lies in a node the new value replaces; a command runs, then keys.
   const steps: [command: string | null, value: string | undefined, keys: string, html: string][] = [
     ['insertText', 'Q', '', '<p>Qworld</p><p>two</p>'],
     ['bold', undefined, 'b', '<p><strong>b</strong>world</p><p>two</p>'],
@@ -253,12 +253,11 @@ describe('a value written over the caret', () => {
     for (const [command, value, keys, html] of steps) {
       // Keys typed with the focus outside go to the button.
       if (focus !== 'the panel' && !command) continue;
-      test(`focus on ${focus}: ${command ?? 'typing'} ${keys} lands in the first block`, async () => {
+      const label = !command ? 'typing' : keys ? `${command}, then typing` : command;
+      test(`focus on ${focus}: ${label} lands in the first block`, async () => {
         const editor = createEditor({ value: '<p>old</p>' });
         await userEvent.click(editor.inputElement);
-        // Read once, so that the browser keeps the caret as a range of the document (as the
-        // editor's own handlers do after a click) rather than mapping it anew after the change.
-        expect(getSelection()!.anchorNode).not.toBeNull();
+        await userEvent.keyboard('a');
         const button = focus === 'the panel' ? null : outsideButton();
         button?.focus();
         editor.value = '<p>world</p><p>two</p>';
