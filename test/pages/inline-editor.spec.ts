@@ -20,12 +20,17 @@ async function openPage(host: FakeHost): Promise<void> {
   await host.waitFor('Init');
 }
 
-/** Focuses the editing area and sets its HTML through the host call; waits for the report of it. */
-async function focusedWith(host: FakeHost, page: FakeHost['page'], html: string): Promise<void> {
-  await page.locator(PANEL).click();
+/** Sets the HTML of the focused editing area through the host call; waits for the report of it. */
+async function updatedWith(host: FakeHost, html: string): Promise<void> {
   const before = host.calls('OnHTMLChanged').length;
   await host.call('updateHtml', b64(html));
   await expect.poll(() => reports(host).slice(before)).toContain(escaped(html));
+}
+
+/** Focuses the editing area and sets its HTML through the host call; waits for the report of it. */
+async function focusedWith(host: FakeHost, page: FakeHost['page'], html: string): Promise<void> {
+  await page.locator(PANEL).click();
+  await updatedWith(host, html);
 }
 
 /** What is left in the panel that could run script. */
@@ -121,6 +126,29 @@ test.describe('inline editor page', () => {
       await expect.poll(() => reports(host).slice(before)).toEqual([escaped(html)]);
       await page.waitForTimeout(50);
       expect(reports(host).slice(before)).toEqual([escaped(html)]);
+    }
+  });
+
+  test('a command at the caret that updateHtml replaced writes into the first block', async ({
+    host,
+    page,
+  }) => {
+    await openPage(host);
+    const steps: [command: string, value: string, keys: string, html: string][] = [
+      ['insertText', 'Q', '', '<p>Qworld</p>'],
+      ['bold', '', 'b', '<p><strong>b</strong>world</p>'],
+      ['insertHTML', '<b>x</b>', '', '<p><b>x</b>world</p>'],
+    ];
+    for (const [command, value, keys, html] of steps) {
+      // The caret the user typed at lies in a node that the host's HTML replaces.
+      await page.locator(PANEL).click();
+      await page.keyboard.type('a');
+      await expect.poll(() => reports(host).at(-1)).toContain(escaped('a'));
+      await updatedWith(host, '<p>world</p>');
+      await host.call('ExecuteCommand', command, value);
+      if (keys) await page.keyboard.type(keys);
+      await expect.poll(() => reports(host).at(-1)).toBe(escaped(html));
+      await expect(page.locator(PANEL)).toHaveJSProperty('innerHTML', html);
     }
   });
 

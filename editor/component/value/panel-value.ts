@@ -1,6 +1,8 @@
 // The value between the option and the edit panel: where a first value comes from, writing it
 // into the panel, the value text area and an open source view, and reading it back.
 import { compile } from '../../../platform/base';
+import { childIndex, isText } from '../../engine/node/node-kinds';
+import { findFirstContentNode } from '../../engine/node/text-position';
 import { componentClasses, cssClasses } from '../constants';
 import { appendTo } from '../content/dom-reads';
 import { isEmptyValue } from '../content/empty-value';
@@ -59,6 +61,28 @@ export function listOrderCorrection(html: string): string {
   return moved ? serializeContent(block) : html;
 }
 
+/**
+ * Replaces the edit panel's content. A selection that lay inside the replaced nodes is left at the
+ * panel itself, outside every block, where a command would write its text or format outside any
+ * block. With the focus in the panel that caret goes where the browser types, the panel's first
+ * caret position; without it the selection is let go (setting one inside the panel would take the
+ * focus), so that the next focus places the caret as a fresh focus does.
+ */
+function writePanel(panel: HTMLElement, html: string): void {
+  setHtmlContent(panel, html);
+  const doc = panel.ownerDocument;
+  const selection = doc.getSelection();
+  const range = selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : null;
+  if (!selection || !range?.collapsed || range.startContainer !== panel) return;
+  if (doc.activeElement !== panel) {
+    selection.removeAllRanges();
+    return;
+  }
+  const { node } = findFirstContentNode(panel);
+  if (isText(node)) selection.collapse(node, 0);
+  else if (node !== panel && node.parentNode) selection.collapse(node.parentNode, childIndex(node));
+}
+
 /** Writes the value into the edit panel, the value text area and an open source view. */
 export function updatePanelValue(editor: ValueEditor): void {
   editor.setProperties({ value: replaceEntities(editor, editor.value) }, true);
@@ -70,7 +94,7 @@ export function updatePanelValue(editor: ValueEditor): void {
   if (!working) {
     if (source) source.value = '';
     editor.valueContainer.value = '';
-    if (editor.panelReady) setHtmlContent(editor.inputElement, emptyBlockHtml(editor));
+    if (editor.panelReady) writePanel(editor.inputElement, emptyBlockHtml(editor));
     return;
   }
   if (source) source.value = value ?? '';
@@ -80,7 +104,7 @@ export function updatePanelValue(editor: ValueEditor): void {
     editor.editorMode === 'HTML' &&
     editor.inputElement.innerHTML.trim() !== working.trim()
   ) {
-    setHtmlContent(editor.inputElement, toEditPanelHtml(working, editor.editorMode));
+    writePanel(editor.inputElement, toEditPanelHtml(working, editor.editorMode));
   }
 }
 

@@ -241,6 +241,37 @@ describe('entities (times, divide, ne)', () => {
   });
 });
 
+describe('a value written over the caret', () => {
+  // The caret the user typed at lies in a node the new value replaces; a command runs, then keys.
+  const steps: [command: string | null, value: string | undefined, keys: string, html: string][] = [
+    ['insertText', 'Q', '', '<p>Qworld</p><p>two</p>'],
+    ['bold', undefined, 'b', '<p><strong>b</strong>world</p><p>two</p>'],
+    ['insertHTML', '<b>x</b>', '', '<p><b>x</b>world</p><p>two</p>'],
+    [null, undefined, 'Z', '<p>Zworld</p><p>two</p>'],
+  ];
+  for (const focus of ['the panel', 'a button outside'] as const) {
+    for (const [command, value, keys, html] of steps) {
+      // Keys typed with the focus outside go to the button.
+      if (focus !== 'the panel' && !command) continue;
+      const label = !command ? 'typing' : keys ? `${command}, then typing` : command;
+      test(`focus on ${focus}: ${label} lands in the first block`, async () => {
+        const editor = createEditor({ value: '<p>old</p>' });
+        await userEvent.click(editor.inputElement);
+        await userEvent.keyboard('a');
+        const button = focus === 'the panel' ? null : outsideButton();
+        button?.focus();
+        editor.value = '<p>world</p><p>two</p>';
+        editor.dataBind();
+        // The focus stays where it was.
+        expect(document.activeElement).toBe(button ?? editor.inputElement);
+        if (command) editor.executeCommand(command, value);
+        if (keys) await userEvent.keyboard(keys);
+        expect(editor.inputElement.innerHTML).toBe(html);
+      });
+    }
+  }
+});
+
 describe('unsafe and broken values', () => {
   test('scripts and handlers never run and do not come back', async () => {
     const flags = window as unknown as { rteFlag?: number };
