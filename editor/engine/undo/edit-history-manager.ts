@@ -288,12 +288,14 @@ export class EditHistoryManager {
     if (done) this.pendingDone = done;
     this.typingDue = true;
     this.cancelTimer();
-    // An open composition holds the step until it ends.
-    if (this.composing) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.typingDue = false;
-      this.takeSnapshot();
+      // An open composition holds the step until it ends, but the pause completes the typing so
+      // far: an IME may keep the last syllable open for as long as the writer stops there.
+      if (!this.composing) {
+        this.typingDue = false;
+        this.takeSnapshot();
+      }
       this.runPendingDone();
     }, this.undoRedoTimer);
   }
