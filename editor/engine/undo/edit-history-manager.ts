@@ -201,10 +201,11 @@ export class EditHistoryManager {
     this.restoreCurrent('Redo', request);
   }
 
+  /** What undo and redo would do now: both first record the typing that waits for its pause. */
   getUndoStatus(): UndoStatus {
     return {
-      undo: this.steps > 0 && this.undoRedoStack.length > 0,
-      redo: this.steps < this.undoRedoStack.length - 1,
+      undo: this.undoRedoStack.length > 0 && (this.steps > 0 || this.typingDue),
+      redo: !this.typingDue && this.steps < this.undoRedoStack.length - 1,
     };
   }
 
