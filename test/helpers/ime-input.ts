@@ -26,17 +26,22 @@ export async function insertWithoutKeys(text: string): Promise<void> {
   await cdp().send('Input.insertText', { text });
 }
 
+/** One update of an open composition: the composed text becomes `text`, still uncommitted. */
+export async function setComposition(text: string): Promise<void> {
+  await cdp().send('Input.imeSetComposition', {
+    text,
+    selectionStart: text.length,
+    selectionEnd: text.length,
+  });
+}
+
 /**
  * One composition: each update replaces the composed text, then the last one is committed.
  * `between` runs after each update (a pause, a check).
  */
 export async function compose(updates: readonly string[], between?: () => Promise<void>): Promise<void> {
   for (const text of updates) {
-    await cdp().send('Input.imeSetComposition', {
-      text,
-      selectionStart: text.length,
-      selectionEnd: text.length,
-    });
+    await setComposition(text);
     await between?.();
   }
   await cdp().send('Input.insertText', { text: updates[updates.length - 1] ?? '' });

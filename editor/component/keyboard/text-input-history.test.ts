@@ -3,10 +3,13 @@
 import { describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { createEditor, wait } from '../../../test/helpers/editor-fixture';
-import { compose, insertWithoutKeys, typeWith229 } from '../../../test/helpers/ime-input';
+import { compose, insertWithoutKeys, setComposition, typeWith229 } from '../../../test/helpers/ime-input';
 import { fillMarked } from '../../../test/helpers/marked-selection';
+import { ToolbarModule } from '../../toolbars/toolbar-module';
 import type { RichTextEditorOptions } from '../editor-options';
-import type { RichTextEditor } from '../rich-text-editor';
+import { RichTextEditor } from '../rich-text-editor';
+
+RichTextEditor.Inject(ToolbarModule);
 
 // Long enough that two keys of one burst never fall apart on a loaded machine.
 const UNDO_TIMER = 250;
@@ -76,6 +79,36 @@ describe('text from IMEs, phone keyboards and dictation is undone and redone as 
     await redo();
     expect(html(editor)).toBe('<p>abc한글</p>');
   });
+
+  test.each([
+    ['into an untouched editor', async () => {}],
+    [
+      'after the typing before it was undone',
+      async () => {
+        await userEvent.keyboard('c');
+        await pause();
+        await undo();
+      },
+    ],
+  ])(
+    'a syllable left composing through a pause %s: Undo is on and Redo off, as they would act',
+    async (_name, before) => {
+      const editor = await editorWith('<p>ab|</p>', {
+        toolbarSettings: { enable: true, items: ['Undo', 'Redo'] },
+      });
+      await before();
+      // A Korean IME keeps the last syllable open until the next key.
+      await compose(['ㅎ', '한']);
+      await setComposition('ㄱ');
+      await pause();
+      const enabled = (name: string) =>
+        !document
+          .getElementById(`${editor.getID()}_toolbar_${name}`)!
+          .closest('.e-toolbar-item')!
+          .classList.contains('e-overlay');
+      expect({ undo: enabled('Undo'), redo: enabled('Redo') }).toEqual({ undo: true, redo: false });
+    },
+  );
 
   const commands: [string, (editor: RichTextEditor) => Promise<void>][] = [
     [

@@ -8,6 +8,7 @@ import {
   recordChanges,
   wait,
 } from '../../../test/helpers/editor-fixture';
+import { compose, setComposition } from '../../../test/helpers/ime-input';
 import { valueFailureMessage } from './guard';
 import { listOrderCorrection } from './panel-value';
 import { replaceEntities } from './serialize';
@@ -71,6 +72,21 @@ describe('the change event', () => {
     expect(changes).toEqual([{ value: '<p>abc</p>', isInteracted: false }]);
     await wait(200);
     expect(changes).toHaveLength(1);
+  });
+
+  test('autoSaveOnIdle reads back a syllable that the IME keeps composing through the pause', async () => {
+    const editor = createEditor({ value: '<p>ab</p>', saveInterval: 100, autoSaveOnIdle: true });
+    const changes = recordChanges(editor);
+    await userEvent.click(editor.inputElement);
+    caretAtEnd(editor);
+    // A Korean IME leaves the last syllable open until the next key; a writer who stops there
+    // has typed it all the same.
+    await compose(['ㅎ', '한']);
+    await setComposition('ㄱ');
+    await setComposition('글');
+    await expect
+      .poll(() => changes, { timeout: 2000 })
+      .toEqual([{ value: '<p>ab한글</p>', isInteracted: false }]);
   });
 
   // The read-back keeps the markup of each top-level node and serializes again only the nodes

@@ -201,10 +201,11 @@ export class EditHistoryManager {
     this.restoreCurrent('Redo', request);
   }
 
+  /** What undo and redo would do now: both first record the typing that waits for its pause. */
   getUndoStatus(): UndoStatus {
     return {
-      undo: this.steps > 0 && this.undoRedoStack.length > 0,
-      redo: this.steps < this.undoRedoStack.length - 1,
+      undo: this.undoRedoStack.length > 0 && (this.steps > 0 || this.typingDue),
+      redo: !this.typingDue && this.steps < this.undoRedoStack.length - 1,
     };
   }
 
@@ -288,12 +289,14 @@ export class EditHistoryManager {
     if (done) this.pendingDone = done;
     this.typingDue = true;
     this.cancelTimer();
-    // An open composition holds the step until it ends.
-    if (this.composing) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.typingDue = false;
-      this.takeSnapshot();
+      // An open composition holds the step until it ends, but the pause completes the typing so
+      // far: an IME may keep the last syllable open for as long as the writer stops there.
+      if (!this.composing) {
+        this.typingDue = false;
+        this.takeSnapshot();
+      }
       this.runPendingDone();
     }, this.undoRedoTimer);
   }
