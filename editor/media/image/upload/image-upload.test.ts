@@ -157,6 +157,38 @@ describe('pasting an image file', () => {
     expect(editor.inputElement.innerHTML).toBe('<p>abcd</p><p>wxyz</p>');
   });
 
+  it('shows the quick toolbar of an image that loads late once it has loaded, and keeps it', async () => {
+    // Without the unit-test flag the insert's completion shows the toolbar again only 400 ms later,
+    // and a key pressed before that (as Alt+F10, to reach the toolbar) cancels it.
+    const editor = createEditor({ value: '<p>abcd</p>', toolbarSettings, insertImageSettings: {} });
+    const quick = editor.quickToolbarModule as unknown as QuickToolbarModule;
+    let closes = 0;
+    editor.addEventListener('quickToolbarClose', () => {
+      closes += 1;
+    });
+    // The image's load is held back and given only after the paste step's 0 ms timer, as a large
+    // photo loads on a phone.
+    let held: HTMLImageElement | null = null;
+    const hold = (event: Event) => {
+      if (!(event.target instanceof HTMLImageElement)) return;
+      held = event.target;
+      event.stopImmediatePropagation();
+    };
+    document.addEventListener('load', hold, true);
+    editor.inputElement.focus();
+    caretInFirstParagraph(editor);
+    paste(editor, await imageFile('photo.png'));
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    // Timers of equal delay run in the order they were set: a 0 ms timer the paste set has run.
+    await wait(0);
+    document.removeEventListener('load', hold, true);
+    held!.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(quick.imageQTBar?.element.isConnected).toBe(true));
+    expect(closes).toBe(0);
+    await userEvent.keyboard('{Alt>}{F10}{/Alt}');
+    expect(quick.imageQTBar!.element.contains(document.activeElement)).toBe(true);
+  });
+
   it('leaves a paste of text together with a file to the ordinary paste', async () => {
     const editor = editorWith({ saveFormat: 'Base64' });
     caretInFirstParagraph(editor);
