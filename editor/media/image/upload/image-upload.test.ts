@@ -157,7 +157,7 @@ describe('pasting an image file', () => {
     expect(editor.inputElement.innerHTML).toBe('<p>abcd</p><p>wxyz</p>');
   });
 
-  it('shows the quick toolbar of an image that loads late once it has loaded, and keeps it', async () => {
+  it('shows the quick toolbar of an image that loads late once it has loaded; its items act on the image', async () => {
     // Without the unit-test flag the insert's completion shows the toolbar again only 400 ms later,
     // and a key pressed before that (as Alt+F10, to reach the toolbar) cancels it.
     const editor = createEditor({ value: '<p>abcd</p>', toolbarSettings, insertImageSettings: {} });
@@ -187,6 +187,19 @@ describe('pasting an image file', () => {
     expect(closes).toBe(0);
     await userEvent.keyboard('{Alt>}{F10}{/Alt}');
     expect(quick.imageQTBar!.element.contains(document.activeElement)).toBe(true);
+    // The paste left the caret after the image; the toolbar's items act on the image all the same.
+    expect(document.getSelection()!.getRangeAt(0).startContainer.nodeName).toBe('#text');
+    expect((document.activeElement as HTMLElement).closest('[title]')?.getAttribute('title')).toBe(
+      'Alternate Text',
+    );
+    await userEvent.keyboard('{Enter}');
+    const field = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLInputElement>('.e-rte-img-alt-dialog .e-img-alt');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    await userEvent.type(field, 'a dot{Enter}');
+    expect(held!.getAttribute('alt')).toBe('a dot');
   });
 
   it('leaves a paste of text together with a file to the ordinary paste', async () => {
