@@ -243,6 +243,21 @@ describe('paste', () => {
   });
 });
 
+describe('copy', () => {
+  // The list clean-up on a key-down over a selection ending at a list item's end once removed the
+  // blank texts between the item's inline elements: "c d" became "cd".
+  test('Ctrl+C over a selected list item keeps the spaces between its formats', async () => {
+    const editor = createEditor({ value: '<ol><li>ab<u>c</u> <b>d</b></li></ol>' });
+    const panel = editor.inputElement;
+    await userEvent.click(panel);
+    const first = panel.querySelector('li')!.firstChild!;
+    const last = panel.querySelector('b')!.firstChild!;
+    panel.ownerDocument.getSelection()!.setBaseAndExtent(first, 0, last, 1);
+    await userEvent.keyboard('{Control>}c{/Control}');
+    expect(panel.innerHTML).toBe('<ol><li>ab<u>c</u> <b>d</b></li></ol>');
+  });
+});
+
 describe('the iframe editing area', () => {
   test('typing, Enter and leaving the editor raise one focus, one blur and the value', async () => {
     const editor = createEditor({ value: '<p>abcd</p>', iframeSettings: { enable: true } });
