@@ -2,6 +2,10 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Browser } from '../../../platform/base';
 import {
+  formattedListItem,
+  keysOverFormattedListItem,
+} from '../../../test/components/robustness/editing-scenario';
+import {
   caretAtEnd,
   createEditor,
   outsideButton,
@@ -247,14 +251,7 @@ describe('copy', () => {
   // The list clean-up on a key-down over a selection ending at a list item's end once removed the
   // blank texts between the item's inline elements: "c d" became "cd".
   test('Ctrl+C over a selected list item keeps the spaces between its formats', async () => {
-    const editor = createEditor({ value: '<ol><li>ab<u>c</u> <b>d</b></li></ol>' });
-    const panel = editor.inputElement;
-    await userEvent.click(panel);
-    const first = panel.querySelector('li')!.firstChild!;
-    const last = panel.querySelector('b')!.firstChild!;
-    panel.ownerDocument.getSelection()!.setBaseAndExtent(first, 0, last, 1);
-    await userEvent.keyboard('{Control>}c{/Control}');
-    expect(panel.innerHTML).toBe('<ol><li>ab<u>c</u> <b>d</b></li></ol>');
+    expect(await keysOverFormattedListItem('{Control>}c{/Control}')).toBe(formattedListItem);
   });
 });
 

@@ -1,8 +1,6 @@
 // Faults the robustness harness found, kept as the smallest scenarios that show them.
 import { describe, expect, test } from 'vitest';
-import { userEvent } from 'vitest/browser';
-import { createEditor } from '../../helpers/editor-fixture';
-import { runScenario } from './editing-scenario';
+import { formattedListItem, keysOverFormattedListItem, runScenario } from './editing-scenario';
 
 describe('editing regressions', () => {
   // Found by the property test (fast-check seed 1): deleting the selection leaves the caret on the
@@ -53,14 +51,7 @@ describe('editing regressions', () => {
     ['Shift', '{Shift}'],
     ['Shift+ArrowLeft', '{Shift>}{ArrowLeft}{/Shift}'],
   ])('%s over a selected list item keeps the spaces between its formats', async (_name, key) => {
-    const editor = createEditor({ value: '<ol><li>ab<u>c</u> <b>d</b></li></ol>' });
-    const panel = editor.inputElement;
-    await userEvent.click(panel);
-    const first = panel.querySelector('li')!.firstChild!;
-    const last = panel.querySelector('b')!.firstChild!;
-    panel.ownerDocument.getSelection()!.setBaseAndExtent(first, 0, last, 1);
-    await userEvent.keyboard(key);
-    expect(panel.innerHTML).toBe('<ol><li>ab<u>c</u> <b>d</b></li></ol>');
+    expect(await keysOverFormattedListItem(key)).toBe(formattedListItem);
   });
 });
 
