@@ -179,7 +179,7 @@ describe('pasting an image file', () => {
     caretInFirstParagraph(editor);
     paste(editor, await imageFile('photo.png'));
     await vi.waitFor(() => expect(held).not.toBeNull());
-    // Timers of equal delay run in the order they were set: a 0 ms timer the paste set has run.
+    // Timers of equal delay run in the order they were set: any 0 ms timer the paste set has run.
     await wait(0);
     document.removeEventListener('load', hold, true);
     held!.dispatchEvent(new Event('load'));
