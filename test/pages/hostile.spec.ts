@@ -4,6 +4,7 @@
 // may run, and nothing that could run (or shadow the DOM's members) may be left in the panel, in
 // the editor's value or in what the host is sent.
 
+import type { CDPSession, Locator } from '@playwright/test';
 import { valueFailureMessage } from '../../editor/component/value/guard';
 import {
   findShadowing,
@@ -128,20 +129,21 @@ for (const [family, corpus] of families) {
 const EDITOR_PANEL = '#editor .e-content';
 
 /** Drops HTML on the element as a drag from another application does: the browser inserts it. */
-async function dropHtml(page: FakeHost['page'], selector: string, html: string): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
+async function dropHtml(cdp: CDPSession, target: Locator, html: string): Promise<void> {
+  const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 10;
   const data = { items: [{ mimeType: 'text/html', data: html }], dragOperationsMask: 1 };
   for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
     await cdp.send('Input.dispatchDragEvent', { type, x, y, data });
   }
-  await cdp.detach();
 }
 
 test.describe('outside HTML on the editor page', () => {
   test('the source view and a drop: the slot and the panel carry none of it', async ({ host, page }) => {
+    // Sixty real drops and seven rounds through the source view: on a loaded machine they take
+    // most of the usual time.
+    test.slow();
     await page.addInitScript(() => {
       (window as unknown as { __hostileHits: number[] }).__hostileHits = [];
     });
@@ -162,15 +164,19 @@ test.describe('outside HTML on the editor page', () => {
       if ((await slot()) === payload.html) issues.push('slot: the raw input');
       if (issues.length) found.push({ payload: payload.name, issues });
     }
+    // The drops are many: one input session for all of them, and one audit of the values read after each.
+    const cdp = await page.context().newCDPSession(page);
+    const values: Record<string, string> = {};
     for (const payload of shadowingCorpus) {
-      await dropHtml(page, EDITOR_PANEL, payload.html);
+      await dropHtml(cdp, panel, payload.html);
       await page.locator('body').click({ position: { x: 2, y: 2 } });
-      const html = await page.evaluate(() =>
-        (window as unknown as { htmlEditor: { getHtml(): string | null } }).htmlEditor.getHtml(),
+      values[`dropped ${payload.name}`] = await page.evaluate(
+        () => (window as unknown as { htmlEditor: { getHtml(): string | null } }).htmlEditor.getHtml() ?? '',
       );
-      const issues = await findIssues(page, { getHtml: html ?? '' });
-      if (issues.length) found.push({ payload: `dropped ${payload.name}`, issues });
     }
+    await cdp.detach();
+    const dropIssues = await findIssues(page, values);
+    if (dropIssues.length) found.push({ payload: 'drops', issues: dropIssues });
     // The drops did reach the panel: the audit above is not vacuous.
     await expect(panel).toContainText('spaced text');
     expect(found).toEqual([]);

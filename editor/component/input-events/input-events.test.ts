@@ -2,6 +2,10 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Browser } from '../../../platform/base';
 import {
+  formattedListItem,
+  keysOverFormattedListItem,
+} from '../../../test/components/robustness/editing-scenario';
+import {
   caretAtEnd,
   createEditor,
   outsideButton,
@@ -240,6 +244,14 @@ describe('paste', () => {
     expect(panel.innerHTML).toBe('<p>abc</p>');
     await userEvent.keyboard('{Control>}z{/Control}');
     expect(panel.innerHTML).toBe('<p>ab</p>');
+  });
+});
+
+describe('copy', () => {
+  // The list clean-up on a key-down over a selection ending at a list item's end once removed the
+  // blank texts between the item's inline elements: "c d" became "cd".
+  test('Ctrl+C over a selected list item keeps the spaces between its formats', async () => {
+    expect(await keysOverFormattedListItem('{Control>}c{/Control}')).toBe(formattedListItem);
   });
 });
 

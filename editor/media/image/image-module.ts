@@ -556,14 +556,17 @@ export class ImageModule {
 
   /**
    * A range inside an image (as selecting the image's contents leaves it) yields no node
-   * collections: the image it stands on is the record's node and parent.
+   * collections: the image it stands on is the record's node and parent. With the selection on no
+   * image (a pasted image's toolbar shows while the caret stays after it), the items act on the
+   * image their toolbar stands at.
    */
   private withSelectedImage(e: ModuleActionArgs): void {
     if (isImage(e.selectNode?.[0])) return;
     const selection = this.contentDocument.getSelection();
-    if (!selection || selection.rangeCount === 0) return;
-    const image = selectedImage(selection.getRangeAt(0));
-    if (!image || !this.editPanel.contains(image)) return;
+    const range = selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : null;
+    const bar = this.imageQuickToolbar();
+    const image = (range && selectedImage(range)) ?? (bar?.isRendered ? bar.previousTarget : null);
+    if (!isImage(image) || !this.editPanel.contains(image)) return;
     e.selectNode = [image];
     if (!isImage(e.selectParent?.[0])) e.selectParent = [image];
   }

@@ -308,6 +308,21 @@ function undoAll(editor: RichTextEditor, action: 'Undo' | 'Redo'): void {
   } while (editor.formatter!.getUndoStatus()[key] && count < UNDO_DEPTH);
 }
 
+/** The list item of the key-down regressions: formats with a blank text between them. */
+export const formattedListItem = '<ol><li>ab<u>c</u> <b>d</b></li></ol>';
+
+/** Presses the keys over the item of `formattedListItem`, selected whole; answers the panel's HTML then. */
+export async function keysOverFormattedListItem(keys: string): Promise<string> {
+  const editor = createEditor({ value: formattedListItem });
+  const panel = editor.inputElement;
+  await userEvent.click(panel);
+  const first = panel.querySelector('li')!.firstChild!;
+  const last = panel.querySelector('b')!.firstChild!;
+  panel.ownerDocument.getSelection()!.setBaseAndExtent(first, 0, last, 1);
+  await userEvent.keyboard(keys);
+  return panel.innerHTML;
+}
+
 /** Runs the scenario on a new editor; throws naming the step and the problem at the first fault. */
 export async function runScenario(documentHtml: string, steps: readonly Step[]): Promise<void> {
   const errors: string[] = [];

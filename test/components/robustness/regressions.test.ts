@@ -1,8 +1,6 @@
 // Faults the robustness harness found, kept as the smallest scenarios that show them.
 import { describe, expect, test } from 'vitest';
-import { userEvent } from 'vitest/browser';
-import { createEditor } from '../../helpers/editor-fixture';
-import { runScenario } from './editing-scenario';
+import { formattedListItem, keysOverFormattedListItem, runScenario } from './editing-scenario';
 
 describe('editing regressions', () => {
   // Found by the property test (fast-check seed 1): deleting the selection leaves the caret on the
@@ -47,20 +45,13 @@ describe('editing regressions', () => {
   // the end of a list item, the list clean-up removes every blank text child of the item, and with
   // them the spaces between its inline elements: "c d" becomes "cd" on Shift, Shift+Arrow or Ctrl+C.
   // Before typing over such a selection it runs ahead of the first snapshot, so undo cannot bring
-  // the spaces back either.
+  // the spaces back either. (Ctrl+C writes the system clipboard, which the test files running
+  // beside this one share: its case is in input-events.test.ts, the one file that uses it.)
   test.each([
     ['Shift', '{Shift}'],
     ['Shift+ArrowLeft', '{Shift>}{ArrowLeft}{/Shift}'],
-    ['Ctrl+C', '{Control>}c{/Control}'],
   ])('%s over a selected list item keeps the spaces between its formats', async (_name, key) => {
-    const editor = createEditor({ value: '<ol><li>ab<u>c</u> <b>d</b></li></ol>' });
-    const panel = editor.inputElement;
-    await userEvent.click(panel);
-    const first = panel.querySelector('li')!.firstChild!;
-    const last = panel.querySelector('b')!.firstChild!;
-    panel.ownerDocument.getSelection()!.setBaseAndExtent(first, 0, last, 1);
-    await userEvent.keyboard(key);
-    expect(panel.innerHTML).toBe('<ol><li>ab<u>c</u> <b>d</b></li></ol>');
+    expect(await keysOverFormattedListItem(key)).toBe(formattedListItem);
   });
 });
 

@@ -157,6 +157,51 @@ describe('pasting an image file', () => {
     expect(editor.inputElement.innerHTML).toBe('<p>abcd</p><p>wxyz</p>');
   });
 
+  it('shows the quick toolbar of an image that loads late once it has loaded; its items act on the image', async () => {
+    // Without the unit-test flag the insert's completion shows the toolbar again only 400 ms later,
+    // and a key pressed before that (as Alt+F10, to reach the toolbar) cancels it.
+    const editor = createEditor({ value: '<p>abcd</p>', toolbarSettings, insertImageSettings: {} });
+    const quick = editor.quickToolbarModule as unknown as QuickToolbarModule;
+    let closes = 0;
+    editor.addEventListener('quickToolbarClose', () => {
+      closes += 1;
+    });
+    // The image's load is held back and given only after the paste step's 0 ms timer, as a large
+    // photo loads on a phone.
+    let held: HTMLImageElement | null = null;
+    const hold = (event: Event) => {
+      if (!(event.target instanceof HTMLImageElement)) return;
+      held = event.target;
+      event.stopImmediatePropagation();
+    };
+    document.addEventListener('load', hold, true);
+    editor.inputElement.focus();
+    caretInFirstParagraph(editor);
+    paste(editor, await imageFile('photo.png'));
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    // Timers of equal delay run in the order they were set: any 0 ms timer the paste set has run.
+    await wait(0);
+    document.removeEventListener('load', hold, true);
+    held!.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(quick.imageQTBar?.element.isConnected).toBe(true));
+    expect(closes).toBe(0);
+    await userEvent.keyboard('{Alt>}{F10}{/Alt}');
+    expect(quick.imageQTBar!.element.contains(document.activeElement)).toBe(true);
+    // The paste left the caret after the image; the toolbar's items act on the image all the same.
+    expect(document.getSelection()!.getRangeAt(0).startContainer.nodeName).toBe('#text');
+    expect((document.activeElement as HTMLElement).closest('[title]')?.getAttribute('title')).toBe(
+      'Alternate Text',
+    );
+    await userEvent.keyboard('{Enter}');
+    const field = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLInputElement>('.e-rte-img-alt-dialog .e-img-alt');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    await userEvent.type(field, 'a dot{Enter}');
+    expect(held!.getAttribute('alt')).toBe('a dot');
+  });
+
   it('leaves a paste of text together with a file to the ordinary paste', async () => {
     const editor = editorWith({ saveFormat: 'Base64' });
     caretInFirstParagraph(editor);

@@ -6,6 +6,7 @@ import { Browser, EventHandler } from '../../../../platform/base';
 import { cssClasses, editorEvents, transientClasses } from '../../../component/constants';
 import type { PasteContentArgs } from '../../../component/editor-bus';
 import type { ImageCommandData } from '../../../engine/image/image-command-data';
+import { whenImageSettled } from '../../../engine/image/image-load';
 import type { CommandRequest } from '../../../engine/records';
 import type { ImageResize } from '../resize/image-resize';
 import { dropRange } from './drop-range';
@@ -38,6 +39,8 @@ export class ImageUpload {
   readonly dropUpload: DropUpload;
 
   private showImageQTbarTime: ReturnType<typeof setTimeout> | null = null;
+  /** The pasted image waiting for its load before its quick toolbar shows. */
+  private pastedImage: HTMLImageElement | null = null;
   private dragTarget: EventTarget | null = null;
 
   constructor(private readonly host: ImageUploadHost) {
@@ -252,11 +255,21 @@ export class ImageUpload {
     );
     if (!image) return;
     this.clearPasteTimer();
-    this.showImageQTbarTime = setTimeout(() => {
-      this.showImageQTbarTime = null;
-      this.host.showImageQuickToolbar({ args: event, type: 'Images', elements: image, isNotify: false });
-      if (parent.insertImageSettings.resize) this.resize.resizeStart(null, image);
-    }, 0);
+    // The insert completes once the image has loaded (at once for one already loaded), and its
+    // completion refreshes the toolbar status, which takes the media quick toolbars down: shown
+    // before that, the toolbar would be removed under the writer. Load listeners run in the order
+    // they were added, so this one, added after the insert's, follows the completion.
+    this.pastedImage = image;
+    whenImageSettled(image, () => {
+      // A later paste or the editor's end has dropped this wait.
+      if (this.pastedImage !== image) return;
+      this.pastedImage = null;
+      this.showImageQTbarTime = setTimeout(() => {
+        this.showImageQTbarTime = null;
+        this.host.showImageQuickToolbar({ args: event, type: 'Images', elements: image, isNotify: false });
+        if (parent.insertImageSettings.resize) this.resize.resizeStart(null, image);
+      }, 0);
+    });
   }
 
   destroy(): void {
@@ -266,6 +279,7 @@ export class ImageUpload {
   }
 
   private clearPasteTimer(): void {
+    this.pastedImage = null;
     if (this.showImageQTbarTime !== null) clearTimeout(this.showImageQTbarTime);
     this.showImageQTbarTime = null;
   }
