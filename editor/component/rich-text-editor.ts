@@ -909,6 +909,11 @@ export class RichTextEditor
     this.inputEvents.blurHandler(event);
   }
 
+  /** Commits an IME composition still open in the edit panel, before a command acts there. */
+  endComposition(): void {
+    this.inputEvents.endComposition();
+  }
+
   /** Switches the browser's own object resizing off in the editing area (Firefox only). */
   preventDefaultResize(_event?: Event | object): void {
     if (Browser.info.name !== 'mozilla' || !this.panelReady) return;

@@ -215,6 +215,32 @@ test.describe('inline editor page', () => {
     ).toEqual([]);
   });
 
+  // The host's toolbar lies outside the web view: pressing it leaves the last syllable composing.
+  for (const [command, value, html] of [
+    ['bold', '', '<p>ab한<strong>가</strong></p>'],
+    ['insertText', 'X', '<p>ab한X가</p>'],
+    ['fontColor', 'red', '<p>ab한<span style="color: red;">가</span></p>'],
+  ]) {
+    test(`ExecuteCommand ${command} while a syllable is composing keeps it once and applies to what follows`, async ({
+      host,
+      page,
+    }) => {
+      await openPage(host);
+      await focusedWith(host, page, '<p>ab</p>');
+      await page.keyboard.press('End');
+      const ime = await page.context().newCDPSession(page);
+      for (const text of ['ㅎ', '하', '한']) {
+        await ime.send('Input.imeSetComposition', { text, selectionStart: 1, selectionEnd: 1 });
+      }
+      await host.call('ExecuteCommand', command, value);
+      for (const text of ['ㄱ', '가']) {
+        await ime.send('Input.imeSetComposition', { text, selectionStart: 1, selectionEnd: 1 });
+      }
+      await ime.send('Input.insertText', { text: '가' });
+      await expect.poll(() => reports(host).at(-1)).toBe(escaped(html));
+    });
+  }
+
   test('an emptied editor reports the empty text', async ({ host, page }) => {
     await openPage(host);
     await focusedWith(host, page, '<p>abc</p>');

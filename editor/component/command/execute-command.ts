@@ -118,6 +118,9 @@ export function executeCommand(
   // A refused address writes nothing rather than an empty link or image.
   if (asked && !requestedUrl(data)) return;
 
+  // The host's own toolbar lies outside the page, so pressing it leaves a composition open: its
+  // syllable is committed first, as typed, and the command then acts on committed text.
+  editor.endComposition();
   if (editor.editorMode === 'HTML') focusWhenOutside(editor, formatter);
   if (option?.undo && formatter.getUndoRedoStack().length === 0) formatter.saveData();
   if (

@@ -95,6 +95,10 @@ export class EditorInputEvents {
   private engineBus: EngineBus | null = null;
   // Android keyboards send no key codes: the length limit is guarded on "beforeinput" there.
   private guardsInputLength = false;
+  // An IME composition is open in the panel: the browser still holds its last syllable.
+  private composing = false;
+  // The panel gives the focus away only to end a composition and takes it straight back.
+  private refocusing = false;
 
   constructor(readonly editor: InputEventsHost) {
     this.keys = new EditorKeyHandler(editor);
@@ -264,6 +268,7 @@ export class EditorInputEvents {
 
   /** A new focus (the first, or the first after a real blur) starts the editor's focus state. */
   focusHandler(event: FocusRecord): void {
+    if (this.refocusing) return;
     const editor = this.editor;
     if (!editor.isRTE || editor.isFocusOut) {
       editor.isRTE = !editor.isFocusOut;
@@ -310,6 +315,7 @@ export class EditorInputEvents {
 
   /** The focus leaves the editor unless it moves inside the host or into one of its popups. */
   blurHandler(event: FocusRecord): void {
+    if (this.refocusing) return;
     const editor = this.editor;
     // The "focusout" the blur itself sends to the value text area is for form validation.
     if (isDomEvent(event) && event.target === editor.valueContainer && !event.isTrusted) return;
@@ -405,7 +411,30 @@ export class EditorInputEvents {
   }
 
   private textInput(event: Event): void {
+    if (event.type === 'compositionstart') this.composing = true;
+    else if (event.type === 'compositionend') this.composing = false;
     this.editor.formatter?.onTextInput(this.editor, event);
+  }
+
+  /**
+   * Ends an open composition, so that a command finds its text committed, once and as typed: a
+   * command that changes the DOM around an open composition either loses its format to the
+   * syllable's next update or drops the composition silently. Neither a selection change nor a DOM
+   * change ends a composition; a focus loss does, at once, with its "compositionend". The focus
+   * comes straight back, and the editor does not count the moment as leaving.
+   */
+  endComposition(): void {
+    if (!this.composing) return;
+    this.composing = false;
+    const panel = this.panel;
+    if (panel.ownerDocument.activeElement !== panel) return;
+    this.refocusing = true;
+    try {
+      panel.blur();
+      panel.focus({ preventScroll: true });
+    } finally {
+      this.refocusing = false;
+    }
   }
 
   private editorKeyDown(args: Parameters<EditorKeyHandler['editorKeyDown']>[0]): void {

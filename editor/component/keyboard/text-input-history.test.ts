@@ -136,6 +136,50 @@ describe('text from IMEs, phone keyboards and dictation is undone and redone as 
   });
 });
 
+describe('a command that arrives while a syllable is still composing', () => {
+  const toolbar = (editor: RichTextEditor, name: string) =>
+    userEvent.click(document.getElementById(`${editor.getID()}_toolbar_${name}`)!);
+  // Each row: the command, then the panel after the next syllable, then after each undo.
+  test.each<[string, (editor: RichTextEditor) => Promise<void> | void, string[]]>([
+    [
+      'executeCommand bold',
+      (editor) => editor.executeCommand('bold', null, { undo: true }),
+      ['<p>ab한<strong>가</strong></p>', '<p>ab한</p>', '<p>ab</p>'],
+    ],
+    [
+      'executeCommand insertUnorderedList',
+      (editor) => editor.executeCommand('insertUnorderedList', null, { undo: true }),
+      ['<ul><li>ab한가</li></ul>', '<ul><li>ab한</li></ul>', '<p>ab한</p>', '<p>ab</p>'],
+    ],
+    [
+      'a real click on the toolbar Bold',
+      (editor) => toolbar(editor, 'Bold'),
+      ['<p>ab한<strong>가</strong></p>', '<p>ab한</p>', '<p>ab</p>'],
+    ],
+  ])('%s keeps the syllable once, as typed, in a step of its own', async (_name, run, states) => {
+    // Only the command may close the composition's step, however loaded the machine.
+    const editor = await editorWith('<p>ab|</p>', {
+      undoRedoTimer: 10_000,
+      toolbarSettings: { enable: true, items: ['Bold', 'UnorderedList'] },
+    });
+    const events: string[] = [];
+    for (const name of ['focus', 'blur']) editor.addEventListener(name, () => events.push(name));
+    await setComposition('ㅎ');
+    await setComposition('한');
+    await run(editor);
+    await compose(['ㄱ', '가']);
+    const seen = [html(editor)];
+    for (const _step of states.slice(1)) {
+      await undo();
+      seen.push(html(editor));
+    }
+    expect(seen).toEqual(states);
+    // Committing the syllable is no leaving of the editor.
+    expect(events).toEqual([]);
+    expect(document.activeElement).toBe(editor.inputElement);
+  });
+});
+
 describe('a caret format', () => {
   test('switched off after typing, then a recorded command undone and redone, keeps the text behind the caret', async () => {
     const editor = await editorWith('<p>ab|cd</p>');

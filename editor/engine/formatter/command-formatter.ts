@@ -67,6 +67,9 @@ export class CommandFormatter {
   ): void {
     const engine = this.editorManager;
     if (!engine) return;
+    // A command acts on committed text: a syllable still composing would lose the command's
+    // format to its next update.
+    if (request) editor.endComposition();
     const doc = editor.contentModule.getDocument();
     const panel = editor.contentModule.getEditPanel();
     const range = lastRange(doc);

@@ -46,6 +46,8 @@ export interface FormatterEditor {
   toolbarModule?: FormatterToolbarModule | null;
   quickToolbarModule?: FormatterQuickToolbarModule | null;
   tableModule?: FormatterTableModule | null;
+  /** Commits an IME composition still open in the edit panel, before a command acts there. */
+  endComposition(): void;
   /** The editor's id. */
   getID(): string;
   /** The rendered text of the edit panel. */

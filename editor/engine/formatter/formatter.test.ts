@@ -27,6 +27,7 @@ function setup(marked: string, overrides: Partial<FormatterEditor> = {}) {
       baseToolbar: {},
       applyUndoRedoState: (_tb: object, s: UndoStatus) => log.push(`undo-state ${s.undo}/${s.redo}`),
     },
+    endComposition: () => undefined,
     getID: () => 'rte',
     getText: () => root.textContent ?? '',
     trigger<T extends object>(name: string, args: T, continuation?: (args: T) => void) {
