@@ -72,8 +72,11 @@ export function childIndex(node: Node): number {
  * stands at the edge of its parent or beside a block, where it renders as nothing.
  */
 export function isFormattingWhitespace(node: Node): boolean {
-  if (!isText(node)) return false;
-  const data = node.data;
+  return isText(node) && isFormattingWhitespaceText(node, node.data);
+}
+
+/** `isFormattingWhitespace` of a text whose data the caller has read already. */
+export function isFormattingWhitespaceText(node: Text, data: string): boolean {
   // Most texts start with a visible character: no pattern needs to look at them.
   const first = data.charCodeAt(0);
   if (first !== 32 && first !== 9 && first !== 10 && first !== 13) return false;

@@ -1,5 +1,5 @@
 // The leaf nodes a range covers: its text nodes and childless elements, in document order.
-import { isBr, isElement, isFormattingWhitespace, isText } from '../node/node-kinds';
+import { isBr, isElement, isFormattingWhitespace, isFormattingWhitespaceText, isText } from '../node/node-kinds';
 import type { BoundaryPoint } from '../node/node-path';
 
 /** The boundary points of a range, live or not. */
@@ -11,7 +11,12 @@ type RangeBounds = Pick<
 export interface LeafOptions {
   /** Include BR elements (off by default: a line break carries no format). */
   includeBr?: boolean;
+  /** Leave out texts of white space only as well (a read of several leaves passes over them). */
+  dropBlankTexts?: boolean;
 }
+
+// What `trim` keeps: the same white space as \s.
+const NON_BLANK = /\S/;
 
 /** The leaf at a collapsed boundary: the text it is in, else the leaf right after it (or before it at the end). */
 function leafAtCaret(range: RangeBounds): Node | null {
@@ -120,6 +125,7 @@ function commonAncestor(first: Node, second: Node): Node {
 
 function leavesOf(range: RangeBounds, ancestorOf: () => Node, options: LeafOptions): Node[] {
   const includeBr = options.includeBr ?? false;
+  const dropBlank = options.dropBlankTexts ?? false;
   if (range.collapsed) {
     const leaf = leafAtCaret(range);
     return leaf && (isLeaf(leaf, includeBr) || (isText(leaf) && leaf === range.startContainer)) ? [leaf] : [];
@@ -141,10 +147,11 @@ function leavesOf(range: RangeBounds, ancestorOf: () => Node, options: LeafOptio
   const { startContainer, endContainer } = range;
   for (let node: Node | null = start; node && node !== stop; node = walker.nextNode()) {
     if (isText(node)) {
-      if (isFormattingWhitespace(node)) continue;
+      const data = node.data;
+      if (isFormattingWhitespaceText(node, data) || (dropBlank && !NON_BLANK.test(data))) continue;
       // Only a text at an end of the range can be selected in part (or not at all).
       const atEnd = node === startContainer || node === endContainer;
-      if ((atEnd ? selectedLength(range, node) : node.length) <= 0) continue;
+      if ((atEnd ? selectedLength(range, node) : data.length) <= 0) continue;
     } else if (!isLeaf(node, includeBr)) {
       continue;
     }

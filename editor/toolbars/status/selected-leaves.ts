@@ -3,6 +3,6 @@
 import { rangeLeaves } from '../../engine/range/node-collection';
 
 /** The leaves of a non-collapsed range, BR elements included, in document order. */
-export function selectedLeaves(range: Range): Node[] {
-  return rangeLeaves(range, { includeBr: true });
+export function selectedLeaves(range: Range, dropBlankTexts = false): Node[] {
+  return rangeLeaves(range, { includeBr: true, dropBlankTexts });
 }

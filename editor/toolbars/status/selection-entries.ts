@@ -57,26 +57,30 @@ export function forEachEntry(
   doc: Document,
   editRoot: Element,
   node: Node | null | undefined,
-  visit: (entry: Node, isText: boolean, position: number) => void,
+  visit: (entry: Node, isText: boolean, position: number, inside: boolean) => void,
 ): void {
   const selection = new NodeSelection(editRoot);
   const range = selection.getRange(doc);
-  const entries = node
-    ? [node]
-    : range.collapsed
-      ? selection.getNodeCollection(range)
-      : selectedLeaves(range);
-  const several = entries.length > 1;
   // The descent needs a range that starts in a blank text: when it does not, no entry moves.
   const start = range.startContainer;
   const mayDescend = isText(start) && !hasVisibleText(start);
+  // Of several entries the blank texts are passed over. Unless an entry may move, the walk leaves
+  // them out itself: when anything else is left there were several, and what is left is the rest.
+  let entries = !node && !range.collapsed && !mayDescend ? selectedLeaves(range, true) : [];
+  const blanksGone = entries.length > 0;
+  if (!blanksGone) {
+    entries = node ? [node] : range.collapsed ? selection.getNodeCollection(range) : selectedLeaves(range);
+  }
+  const several = entries.length > 1;
+  // A range inside the edit root selects nothing outside it (an entry that moves goes deeper).
+  const allInside = editRoot.contains(node ?? range.commonAncestorContainer);
   let position = 0;
   for (const entry of entries) {
     const read = mayDescend ? descendIntoEmptyFormat(entry, range, doc) : entry;
     if (read !== entry && read) selection.setCursorPoint(doc, read, caretOffsetAtEnd(read));
     if (!read) continue;
     const text = isText(read);
-    if (text ? several && !NON_BLANK.test(read.data) : !isBr(read)) continue;
-    visit(read, text, position++);
+    if (text ? several && !blanksGone && !NON_BLANK.test(read.data) : !isBr(read)) continue;
+    visit(read, text, position++, allInside || editRoot.contains(read));
   }
 }

@@ -357,6 +357,18 @@ const wholeStatuses: [string, string, Partial<ToolbarStatus>][] = [
     '<p class="fx-strike">[a<br>b</p><p>c]</p>',
     { fontcolor: black, formats: 'p' },
   ],
+  // Of several entries the blank texts are passed over; a blank text selected alone is read.
+  [
+    'a blank text selected alone',
+    '<p><b>a</b>{<i> </i>}<b>c</b></p>',
+    { italic: true, fontcolor: black, formats: 'p' },
+  ],
+  ['two blank texts and nothing else', '<p><b>a</b>{<i> </i> }<b>c</b></p>', {}],
+  [
+    'a bold word and a blank text',
+    '<p>{<b>a</b><i> </i>}</p>',
+    { bold: true, fontcolor: black, formats: 'p' },
+  ],
   [
     'blank text between blocks',
     '<p><u>[a</u></p>\n<p><u>b]</u></p>',

@@ -51,23 +51,17 @@ function get(
   // Texts of one parent share one status object, and merging a status a second time changes
   // nothing: each is merged once. What is still open only changes with a merge.
   let needs: Readonly<StyleNeeds> = everyStyle;
-  let lastParent: Node | null = null;
-  let lastInside = false;
   let lastTextParent: Node | null = null;
-  forEachEntry(doc, editRoot, node, (entry, isText, position) => {
-    const parent = entry.parentNode;
+  forEachEntry(doc, editRoot, node, (entry, isText, position, inside) => {
     if (isText) {
+      const parent = entry.parentNode;
       if (position > 0 && parent !== null && parent === lastTextParent) return;
       lastTextParent = parent;
     } else if (isInsideColumnGroup(entry)) {
       return;
     }
-    if (parent !== lastParent || !parent) {
-      lastParent = parent;
-      lastInside = editRoot.contains(entry);
-    }
-    const nodeStatus = lastInside ? reader.read(entry, needs) : defaultToolbarStatus();
-    if (lastInside && reader.repeated) return;
+    const nodeStatus = inside ? reader.read(entry, needs) : defaultToolbarStatus();
+    if (inside && reader.repeated) return;
     if (merger.merge(nodeStatus, position)) needs = openStyles(status);
   });
   return status;
