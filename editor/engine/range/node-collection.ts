@@ -1,5 +1,11 @@
 // The leaf nodes a range covers: its text nodes and childless elements, in document order.
-import { isBr, isElement, isFormattingWhitespace, isFormattingWhitespaceText, isText } from '../node/node-kinds';
+import {
+  isBr,
+  isElement,
+  isFormattingWhitespace,
+  isFormattingWhitespaceText,
+  isText,
+} from '../node/node-kinds';
 import type { BoundaryPoint } from '../node/node-path';
 
 /** The boundary points of a range, live or not. */
