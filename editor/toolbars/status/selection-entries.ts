@@ -49,9 +49,10 @@ function caretOffsetAtEnd(node: Node): number {
 }
 
 /**
- * Hands each entry of a read to `visit` in order, with whether it is a text and its position
- * among the entries: the given node alone, else the selection's leaves. Reading moves the caret
- * into an empty formatting element of an empty block (see `descendIntoEmptyFormat`).
+ * Hands each entry of a read to `visit` in order, with whether it is a text, its position among
+ * the entries and whether it lies in the edit root: the given node alone, else the selection's
+ * leaves. Reading moves the caret into an empty formatting element of an empty block (see
+ * `descendIntoEmptyFormat`).
  */
 export function forEachEntry(
   doc: Document,
